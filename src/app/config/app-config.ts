@@ -1,0 +1,73 @@
+import type { AppTheme } from '../../theme/app-theme';
+import type { AdUnitRecord } from './ad-unit-records';
+import type { AnyEntry } from './entries';
+import type { EcommerceConfigJson } from './format';
+import type { DrawerConfig, GeneratedConfig } from './generated-config';
+import type { CrashReportConfig, ReportingServerConfig } from './records';
+
+/** The app's configuration as every page sees it; built once at start-up. */
+export interface AppConfig {
+  readonly displayName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activityEntries: readonly AnyEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly AdUnitRecord[];
+  readonly bannerAdUnits: readonly AdUnitRecord[];
+  readonly nativeAdUnits: readonly AdUnitRecord[];
+  /** Carried: equal to the interstitial minimum interval the ad manager starts with. */
+  readonly initialInterstitialIntervalMs: number;
+  readonly carriedFlag: boolean;
+  readonly carriedCounters: { readonly first: number; readonly second: number; readonly flag: boolean };
+  readonly startRoute: string;
+  readonly reportingServer: ReportingServerConfig;
+  readonly analyticsAndroidApiKey: string;
+  readonly analyticsIosApiKey: string;
+  /** Carried; handed to a process-wide holder by the app root. */
+  readonly hubRecord: {
+    readonly flag: boolean;
+    readonly first: number;
+    readonly second: number;
+    readonly appId: string;
+    readonly text: string;
+  };
+  readonly crashReport: CrashReportConfig;
+  readonly projectId: string;
+  readonly ecommerceConfig: Readonly<EcommerceConfigJson> | null;
+  readonly carriedTexts: { readonly flag: boolean; readonly texts: readonly string[] };
+  readonly trailingFlags: readonly [boolean, boolean];
+}
+
+/** Assembles the app configuration from the generated values and the app's literal fields. */
+export function buildAppConfig(generated: GeneratedConfig): AppConfig {
+  const app = generated.document.app;
+  return Object.freeze({
+    displayName: app.displayName,
+    appVersion: app.appVersion,
+    versionCode: app.versionCode,
+    appId: app.appId,
+    builderVersion: app.builderVersion,
+    activityEntries: generated.activityEntries,
+    theme: generated.theme,
+    drawer: generated.drawer,
+    interstitialAdUnits: generated.interstitialAdUnits,
+    bannerAdUnits: generated.bannerAdUnits,
+    nativeAdUnits: generated.nativeAdUnits,
+    initialInterstitialIntervalMs: app.initialInterstitialIntervalMs,
+    carriedFlag: app.carriedFlag,
+    carriedCounters: Object.freeze({ ...app.carriedCounters }),
+    startRoute: app.startRoute,
+    reportingServer: generated.reportingServer,
+    analyticsAndroidApiKey: app.analyticsAndroidApiKey,
+    analyticsIosApiKey: app.analyticsIosApiKey,
+    hubRecord: Object.freeze({ ...app.hubRecord }),
+    crashReport: Object.freeze({ ...app.crashReport }),
+    projectId: app.projectId,
+    ecommerceConfig: app.ecommerceConfig ? Object.freeze({ ...app.ecommerceConfig }) : null,
+    carriedTexts: Object.freeze({ flag: app.carriedTexts.flag, texts: Object.freeze([...app.carriedTexts.texts]) }),
+    trailingFlags: Object.freeze([...app.trailingFlags]) as readonly [boolean, boolean],
+  });
+}

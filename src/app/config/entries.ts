@@ -1,0 +1,94 @@
+import type { AboutActivity, Activity, DashboardActivity, WebViewActivity } from './activity';
+import type { DashboardItem } from './items';
+
+/** What an entry needs to build its page: the configuration currently provided and the page kinds' builders. */
+export interface PageBuildContext<Page> {
+  readonly activityEntries: readonly ActivityEntry[];
+  readonly pages: PageBuilders<Page>;
+}
+
+export interface PageBuilders<Page> {
+  webView(activity: WebViewActivity): Page;
+  dashboard(activity: DashboardActivity): Page;
+  about(activity: AboutActivity): Page;
+}
+
+/** One page of the app with the dashboard items stored with it. */
+export abstract class ActivityEntry<A extends Activity = Activity> {
+  abstract readonly entryKind: 'customPage' | 'dashboard' | 'about';
+
+  constructor(
+    readonly activity: A,
+    readonly placements: ReadonlyMap<string, DashboardItem>,
+  ) {}
+
+  /**
+   * Builds the page from the configuration currently provided: the first
+   * entry with this route there wins, so a replaced configuration shows its
+   * own record; without one the entry falls back to itself.
+   */
+  buildPage<Page>(context: PageBuildContext<Page>): Page {
+    const found = findEntryOrNull(context.activityEntries, this.activity.route);
+    const entry = found && found.entryKind === this.entryKind ? found : this;
+    return entry.buildOwnPage(context.pages);
+  }
+
+  protected abstract buildOwnPage<Page>(pages: PageBuilders<Page>): Page;
+}
+
+export class CustomPageEntry extends ActivityEntry<WebViewActivity> {
+  readonly entryKind = 'customPage' as const;
+  protected buildOwnPage<Page>(pages: PageBuilders<Page>): Page {
+    return pages.webView(this.activity);
+  }
+}
+
+export class DashboardEntry extends ActivityEntry<DashboardActivity> {
+  readonly entryKind = 'dashboard' as const;
+  protected buildOwnPage<Page>(pages: PageBuilders<Page>): Page {
+    return pages.dashboard(this.activity);
+  }
+}
+
+export class AboutEntry extends ActivityEntry<AboutActivity> {
+  readonly entryKind = 'about' as const;
+  protected buildOwnPage<Page>(pages: PageBuilders<Page>): Page {
+    return pages.about(this.activity);
+  }
+}
+
+export type AnyEntry = CustomPageEntry | DashboardEntry | AboutEntry;
+
+// Entry lists can be thousands long and are searched on every tab tap, so a
+// route index is kept per list (lists are immutable once built).
+const routeIndexes = new WeakMap<readonly ActivityEntry[], Map<string, ActivityEntry>>();
+
+function routeIndex(entries: readonly ActivityEntry[]): Map<string, ActivityEntry> {
+  let index = routeIndexes.get(entries);
+  if (!index) {
+    index = new Map();
+    for (const entry of entries) {
+      if (!index.has(entry.activity.route)) index.set(entry.activity.route, entry);
+    }
+    routeIndexes.set(entries, index);
+  }
+  return index;
+}
+
+export function findEntryOrNull(entries: readonly ActivityEntry[], route: string): ActivityEntry | null {
+  return routeIndex(entries).get(route) ?? null;
+}
+
+export class NoEntryError extends Error {
+  constructor(readonly route: string) {
+    super(`No element: no activity entry has the route "${route}"`);
+    this.name = 'NoEntryError';
+  }
+}
+
+/** First entry whose activity has `route`; a route no entry carries is a configuration error. */
+export function findEntry(entries: readonly ActivityEntry[], route: string): ActivityEntry {
+  const entry = findEntryOrNull(entries, route);
+  if (!entry) throw new NoEntryError(route);
+  return entry;
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { createPreviewServices } from './index';
+import { DEFAULT_ANDROID_API_LEVEL, parsePreviewSettings, type PreviewSettings } from './settings';
+
+const DEFAULTS: PreviewSettings = {
+  platform: 'android',
+  androidApiLevel: DEFAULT_ANDROID_API_LEVEL,
+  locales: null,
+  externalLinks: 'open',
+};
+
+describe('parsePreviewSettings', () => {
+  it.each<[string, Partial<PreviewSettings>, number]>([
+    // query, settings that differ from the defaults, number of problems
+    ['', {}, 0],
+    ['?platform=ios', { platform: 'ios', androidApiLevel: null }, 0],
+    ['platform=%20Web%20', { platform: 'web', androidApiLevel: null }, 0],
+    ['platform=web&apiLevel=30', { platform: 'web', androidApiLevel: null }, 0],
+    ['platform=windows', {}, 1],
+    ['platform=', {}, 1],
+    ['platform=ios&platform=web', { platform: 'ios', androidApiLevel: null }, 0],
+    ['apiLevel=29', { androidApiLevel: 29 }, 0],
+    ['platform=android&apiLevel=021', { androidApiLevel: 21 }, 0],
+    ['apiLevel=abc', {}, 1],
+    ['apiLevel=0', {}, 1],
+    ['apiLevel=-3', {}, 1],
+    ['apiLevel=3.5', {}, 1],
+    ['apiLevel=1e2', {}, 1],
+    ['apiLevel=1000', {}, 1],
+    ['apiLevel=', {}, 1],
+    ['locale=he-IL,en', { locales: ['he-IL', 'en'] }, 0],
+    ['locale=iw', { locales: ['iw'] }, 0],
+    ['locale=en_US', { locales: ['en-US'] }, 0],
+    ['locale=,%20de-DE%20,,not_a!tag', { locales: ['de-DE'] }, 1],
+    ['locale=%%%', {}, 1],
+    ['locale=', {}, 0],
+    ['locale=NONE', { locales: [] }, 0],
+    ['locale=' + Array(12).fill('en').join(','), { locales: Array(10).fill('en') }, 2],
+    ['externalLinks=record', { externalLinks: 'record' }, 0],
+    ['externalLinks=maybe', {}, 1],
+    ['platform=ios&apiLevel=x&locale=fr&unknown=1', { platform: 'ios', androidApiLevel: null, locales: ['fr'] }, 1],
+  ])('%s', (query, changes, problemCount) => {
+    const { settings, problems } = parsePreviewSettings(query);
+    expect(settings).toEqual({ ...DEFAULTS, ...changes });
+    expect(problems).toHaveLength(problemCount);
+  });
+
+  it('names the ignored value and what was expected', () => {
+    expect(parsePreviewSettings(new URLSearchParams({ apiLevel: 'x' })).problems).toEqual([
+      'Ignored apiLevel="x": expected a whole number from 1 to 999',
+    ]);
+  });
+});
+
+describe('createPreviewServices', () => {
+  it('emulates the chosen device, locales and link handling', async () => {
+    const services = createPreviewServices({
+      preferencesKeyPrefix: 'preview:',
+      assetBaseUrl: 'http://127.0.0.1:4173/',
+      query: { search: '?platform=ios&locale=he-IL,en&externalLinks=record&apiLevel=zz' },
+    });
+    expect(await services.deviceInfo.get()).toEqual({ operatingSystem: 'ios', androidApiLevel: null });
+    expect(services.locales.preferredLocales()).toEqual(['he-IL', 'en']);
+    expect(await services.urlOpener.launch('https://example.com')).toBe(true);
+    expect(services.urlOpener.launches).toMatchObject([{ url: 'https://example.com', delegated: false }]);
+    expect(services.previewProblems).toHaveLength(1);
+    expect(services.assets.url('assets/error_page.html')).toBe('http://127.0.0.1:4173/assets/error_page.html');
+  });
+
+  it('defaults to Android at the recent API level and the browser locales', async () => {
+    const services = createPreviewServices({ preferencesKeyPrefix: 'preview:', query: '' });
+    expect(await services.deviceInfo.get()).toEqual({ operatingSystem: 'android', androidApiLevel: 35 });
+    expect(services.locales.preferredLocales()).toEqual([...navigator.languages]);
+  });
+});

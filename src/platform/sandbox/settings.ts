@@ -1,0 +1,112 @@
+import type { OperatingSystem } from '../device-info';
+
+/**
+ * What the preview emulates, from the page's query parameters. Every
+ * parameter is optional; a value that cannot be understood is ignored (the
+ * default applies) and named in `problems`, so a typo never stops the
+ * preview. When a parameter is given twice, the first one counts.
+ */
+export interface PreviewSettings {
+  platform: OperatingSystem;
+  /** Null unless the platform is android. */
+  androidApiLevel: number | null;
+  /** Overrides the browser's preferred locales; null keeps them. */
+  locales: string[] | null;
+  /** `open`: external URLs really open (new tab, mail app); `record`: only listed. */
+  externalLinks: 'open' | 'record';
+}
+
+export const DEFAULT_ANDROID_API_LEVEL = 35;
+const MAX_API_LEVEL = 999;
+const MAX_LOCALES = 10;
+
+export interface ParsedPreviewSettings {
+  settings: PreviewSettings;
+  problems: string[];
+}
+
+/** A query string (with or without "?"), its parsed form, or a location. */
+export type PreviewQuery = string | URLSearchParams | { readonly search: string };
+
+export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings {
+  const params =
+    query instanceof URLSearchParams ? query : new URLSearchParams(typeof query === 'string' ? query : query.search);
+  const problems: string[] = [];
+  const ignore = (name: string, value: string, expected: string) =>
+    problems.push(`Ignored ${name}=${JSON.stringify(value)}: expected ${expected}`);
+
+  const platform = readChoice(params, 'platform', ['android', 'ios', 'web'] as const, 'android', ignore);
+  const apiLevel = readApiLevel(params, ignore);
+  const locales = readLocales(params, ignore);
+  const externalLinks = readChoice(params, 'externalLinks', ['open', 'record'] as const, 'open', ignore);
+
+  return {
+    settings: {
+      platform,
+      androidApiLevel: platform === 'android' ? apiLevel : null,
+      locales,
+      externalLinks,
+    },
+    problems,
+  };
+}
+
+type Ignore = (name: string, value: string, expected: string) => void;
+
+function readChoice<T extends string>(
+  params: URLSearchParams,
+  name: string,
+  choices: readonly T[],
+  fallback: T,
+  ignore: Ignore,
+): T {
+  const raw = params.get(name);
+  if (raw === null) return fallback;
+  const value = raw.trim().toLowerCase();
+  const choice = choices.find((candidate) => candidate.toLowerCase() === value);
+  if (choice === undefined) {
+    ignore(name, raw, choices.join(' | '));
+    return fallback;
+  }
+  return choice;
+}
+
+function readApiLevel(params: URLSearchParams, ignore: Ignore): number {
+  const raw = params.get('apiLevel');
+  if (raw === null) return DEFAULT_ANDROID_API_LEVEL;
+  const value = raw.trim();
+  const level = /^\d{1,3}$/.test(value) ? Number(value) : NaN;
+  if (!(level >= 1 && level <= MAX_API_LEVEL)) {
+    ignore('apiLevel', raw, `a whole number from 1 to ${MAX_API_LEVEL}`);
+    return DEFAULT_ANDROID_API_LEVEL;
+  }
+  return level;
+}
+
+/**
+ * `locale=he-IL,en`: tags in preference order; "_" is read as "-".
+ * `locale=none`: the platform reports no preferred locale at all.
+ * Tags are checked but kept as written: deprecated codes such as "iw" must
+ * reach the app as a device would report them.
+ */
+function readLocales(params: URLSearchParams, ignore: Ignore): string[] | null {
+  const raw = params.get('locale');
+  if (raw === null || raw.trim() === '') return null;
+  if (raw.trim().toLowerCase() === 'none') return [];
+  const tags: string[] = [];
+  for (const part of raw.split(',')) {
+    const tag = part.trim().replaceAll('_', '-');
+    if (tag === '') continue;
+    if (isLanguageTag(tag) && tags.length < MAX_LOCALES) tags.push(tag);
+    else ignore('locale', part, `at most ${MAX_LOCALES} BCP 47 language tags`);
+  }
+  return tags.length > 0 ? tags : null;
+}
+
+function isLanguageTag(tag: string): boolean {
+  try {
+    return Intl.getCanonicalLocales(tag).length === 1;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,37 @@
+import type { AssetLoader } from './assets';
+import type { BackButton } from './back-button';
+import type { Clock } from './clock';
+import type { DeveloperLog } from './developer-log';
+import type { DeviceInfoService } from './device-info';
+import type { HttpClient } from './http';
+import type { LaunchScreen } from './launch-screen';
+import type { AppLifecycle } from './lifecycle';
+import type { Locales } from './locales';
+import type { OrientationControl } from './orientation';
+import type { Preferences } from './preferences';
+import type { UncaughtErrors } from './uncaught-errors';
+import type { UrlOpener } from './url-opener';
+
+/**
+ * Every outside service the runtime uses, one implementation each, chosen
+ * once by `main` (`createWebServices`, `createPreviewServices`, later the
+ * phone build's) and handed on; tests use `createFakeServices`.
+ *
+ * The debug-log printer is not here: it is process-wide by nature (see
+ * debug-print.ts).
+ */
+export interface PlatformServices {
+  clock: Clock;
+  preferences: Preferences;
+  http: HttpClient;
+  assets: AssetLoader;
+  urlOpener: UrlOpener;
+  deviceInfo: DeviceInfoService;
+  lifecycle: AppLifecycle;
+  orientation: OrientationControl;
+  locales: Locales;
+  developerLog: DeveloperLog;
+  backButton: BackButton;
+  launchScreen: LaunchScreen;
+  uncaughtErrors: UncaughtErrors;
+}

@@ -1,0 +1,117 @@
+// Vite plugin that compiles one app folder into the bundle: the checked
+// configuration becomes the module "virtual:app-config", and the packaged
+// files (the app's downloaded_assets/ and the runtime's assets/) are served
+// in development and copied next to index.html in a build.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const VIRTUAL_ID = 'virtual:app-config';
+const RESOLVED_ID = '\0' + VIRTUAL_ID;
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+};
+
+export function mimeOf(file) {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+}
+
+/** "0xAARRGGBB" to an opaque CSS colour, or the fallback for anything else. */
+function cssOfArgbText(text, fallback) {
+  if (typeof text !== 'string' || !/^0x[0-9a-fA-F]{8}$/.test(text)) return fallback;
+  return '#' + text.slice(4).toLowerCase();
+}
+
+function copyTree(from, to) {
+  if (!fs.existsSync(from)) return;
+  fs.cpSync(from, to, { recursive: true });
+}
+
+/**
+ * @param {{ appDir: string, runtimeAssetsDir: string, check?: boolean }} options
+ */
+export function appConfigPlugin(options) {
+  const appDir = path.resolve(options.appDir);
+  const runtimeAssets = path.resolve(options.runtimeAssetsDir);
+  let outDir = 'dist';
+  let isBuild = false;
+  return {
+    name: 'app-config',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      isBuild = config.command === 'build';
+    },
+    async buildStart() {
+      // A bad configuration never ships: the build runs the same check as check-config.
+      if (!isBuild || options.check === false || process.env.SKIP_CONFIG_CHECK === '1') return;
+      const { checkConfigFolder } = await import('../check-config/check.mjs');
+      const result = await checkConfigFolder(appDir);
+      if (!result.ok) {
+        const lines = result.problems.map((p) => '  ' + p.message).join('\n');
+        this.error(`The configuration in ${appDir} has ${result.problems.length} problem(s):\n${lines}`);
+      }
+    },
+    transformIndexHtml(html) {
+      // The launch screen is static HTML, so the app's colour and name show
+      // before any script has run.
+      const doc = JSON.parse(fs.readFileSync(path.join(appDir, 'app.json'), 'utf8'));
+      const background = cssOfArgbText(doc?.colorScheme?.background, '#000000');
+      const foreground = cssOfArgbText(doc?.colorScheme?.onBackground, '#ffffff');
+      const name = escapeHtml(String(doc?.app?.displayName ?? ''));
+      return html
+        .replaceAll('%APP_NAME%', name)
+        .replaceAll('%APP_BACKGROUND%', background)
+        .replaceAll('%APP_FOREGROUND%', foreground);
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return null;
+      const file = path.join(appDir, 'app.json');
+      this.addWatchFile(file);
+      const text = fs.readFileSync(file, 'utf8');
+      // JSON.parse of a string literal is faster to start than an object literal of the same size.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))});`;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const roots = [
+          ['/downloaded_assets/', path.join(appDir, 'downloaded_assets')],
+          ['/assets/', runtimeAssets],
+        ];
+        for (const [prefix, root] of roots) {
+          if (!url.startsWith(prefix)) continue;
+          const file = path.resolve(root, '.' + url.slice(prefix.length - 1));
+          if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) break;
+          res.setHeader('Content-Type', mimeOf(file));
+          fs.createReadStream(file).pipe(res);
+          return;
+        }
+        next();
+      });
+    },
+    closeBundle() {
+      if (!isBuild) return;
+      copyTree(path.join(appDir, 'downloaded_assets'), path.join(outDir, 'downloaded_assets'));
+      copyTree(runtimeAssets, path.join(outDir, 'assets'));
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import { appConfigPlugin } from './tools/build/app-config-plugin.mjs';
+
+// The app folder to build: a generated configuration and its packaged files.
+const appDir = process.env.APP_DIR ?? 'generated/lumora';
+
+export default defineConfig({
+  base: './',
+  plugins: [appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' })],
+  build: {
+    target: 'es2022',
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    // assets/ holds the runtime's packaged error pages; bundle files go elsewhere.
+    assetsDir: '_app',
+    modulePreload: { polyfill: false },
+    reportCompressedSize: false,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    restoreMocks: true,
+  },
+});
