@@ -1,0 +1,102 @@
+import type { Activity } from '../config/activity';
+import type { AnalyticsBridge } from '../../reporting/analytics-bridge';
+import type { CrashCapture } from '../../reporting/crash-capture';
+import type { NavigationStack } from './navigation-stack';
+
+/** Sent each time a navigation is carried out, with "to" = the destination's kind name. */
+export const NAVIGATION_EVENT = 'v3-navigation';
+
+/** Takes part in every navigation that goes through the hub. */
+export interface NavigationListener {
+  /**
+   * Asked before the navigation is carried out. Answers true when it takes
+   * charge of calling `proceed` itself (later, e.g. when an interstitial is
+   * closed), false when the hub must proceed.
+   */
+  beforeNavigate(destination: Activity, proceed: () => void): Promise<boolean>;
+  /** Told once the navigation is carried out, before the page is pushed. */
+  afterNavigate(destination: Activity): void;
+}
+
+export interface NavigationHubServices {
+  readonly analytics: AnalyticsBridge;
+  readonly crash: CrashCapture;
+}
+
+/**
+ * The one road to another page: lets every listener take part (an
+ * interstitial may hold the navigation), then records the navigation and
+ * runs the continuation (the push).
+ */
+export class NavigationHub {
+  /** Replaceable: `main` may hand over the real services once they are up. */
+  analytics: AnalyticsBridge;
+  crash: CrashCapture;
+
+  private readonly registered: NavigationListener[] = [];
+
+  constructor(services: NavigationHubServices) {
+    this.analytics = services.analytics;
+    this.crash = services.crash;
+  }
+
+  /** In registration order; listeners are never removed. */
+  get listeners(): readonly NavigationListener[] {
+    return this.registered;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.registered.push(listener);
+  }
+
+  /** Runs the pipeline for `destination`, then pushes its route. Callers do not wait. */
+  navigateTo(stack: Pick<NavigationStack, 'pushNamed'>, destination: Activity): void {
+    void this.runPipeline(destination, () => {
+      void stack.pushNamed(destination.route);
+    });
+  }
+
+  /**
+   * Asks every listener in turn, then proceeds unless one took charge.
+   * Never rejects: failures are reported and the navigation still proceeds.
+   * `proceed` runs at most once, whoever calls it and however often.
+   */
+  async runPipeline(destination: Activity, continuation: () => void): Promise<void> {
+    let proceeded = false;
+    const proceed = (): void => {
+      if (proceeded) return;
+      proceeded = true;
+      // Caught here as well, because a listener may call this long after the
+      // pipeline ended (from an ad's close callback): its errors must not
+      // land in the listener.
+      try {
+        this.analytics.logEvent(NAVIGATION_EVENT, { to: destination.kindName });
+        for (const listener of this.registered) listener.afterNavigate(destination);
+        continuation();
+      } catch (error) {
+        this.report(error, destination);
+      }
+    };
+
+    try {
+      let heldByListener = false;
+      // Live list: a listener that joins while an earlier one is awaited is asked too.
+      for (const listener of this.registered) {
+        if ((await listener.beforeNavigate(destination, proceed)) === true) heldByListener = true;
+      }
+      if (!heldByListener) proceed();
+    } catch (error) {
+      // A failing listener stops the asking; the navigation is carried out anyway.
+      this.report(error, destination);
+      proceed();
+    }
+  }
+
+  private report(error: unknown, destination: Activity): void {
+    try {
+      this.crash.captureException(error, { exception: 'Error when navigating to ' + destination.kindKey });
+    } catch {
+      // A failing crash reporter has nowhere left to report to; the navigation goes on.
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { render, type VNode } from 'preact';
+import type { AppConfig } from '../config/app-config';
+import type { PageBuilders } from '../config/entries';
+import { ActivityRouteObserver, routeToActivityMap } from '../navigation/activity-route-observer';
+import type { NavigationHub } from '../navigation/navigation-hub';
+import { NavigationStack, type RouteObserver } from '../navigation/navigation-stack';
+import { OrientationObserver } from '../navigation/orientation-observer';
+import { supportedLocales } from '../navigation/supported-locales';
+import type { AppLevelHolder } from '../startup/app-level-holder';
+import type { PlatformServices } from '../../platform/services';
+import { AppRoot } from './app-root';
+import type { Runtime } from './contexts';
+import { buildRouteTable } from './route-table';
+import { runtimeTextsFor } from './runtime-texts';
+import type { RoutePayload } from './stack-view';
+
+export const FIRST_PAGE_SHOWN_MARK = 'first-page-shown';
+
+export interface ShellOptions {
+  readonly appConfig: AppConfig;
+  readonly holder: AppLevelHolder;
+  readonly hub: NavigationHub;
+  readonly services: PlatformServices;
+  readonly pages: PageBuilders<VNode>;
+  /** The crash reporter's own navigation observer, installed between the shell's two. */
+  readonly crashObserver?: RouteObserver | null;
+  readonly container: HTMLElement;
+  /** Closed with the root: the reporting client's stream, the gamification controller. */
+  readonly closeables?: readonly { close(): void }[];
+}
+
+export interface Shell {
+  readonly runtime: Runtime;
+  dispose(): void;
+}
+
+/** Starts the app shell: route table, stack with its observers, back key, first frame. */
+export function attachShell(options: ShellOptions): Shell {
+  const { appConfig, services } = options;
+  const doc = options.container.ownerDocument;
+  const win = doc.defaultView;
+
+  const locales = supportedLocales(services.locales.preferredLocales());
+  const chosen = locales.locales[0];
+  const languageTag = chosen?.tag ?? 'en-US';
+
+  const table = buildRouteTable(appConfig, options.pages);
+  const observers: RouteObserver[] = [new OrientationObserver(services.orientation)];
+  if (options.crashObserver) observers.push(options.crashObserver);
+  observers.push(new ActivityRouteObserver(routeToActivityMap(appConfig.activityEntries), options.hub));
+
+  const stack = new NavigationStack({
+    initialRoute: appConfig.startRoute,
+    routeFactory: (name: string): RoutePayload | null => {
+      const render = table.get(name);
+      return render ? { render } : null;
+    },
+    observers,
+  });
+
+  const runtime: Runtime = {
+    hub: options.hub,
+    stack,
+    services,
+    texts: runtimeTextsFor(chosen?.languageCode ?? 'en'),
+    direction: locales.direction,
+  };
+
+  doc.title = appConfig.displayName;
+  doc.documentElement.lang = languageTag;
+  doc.documentElement.dir = locales.direction;
+
+  // The browser's (or the phone's) back key asks the top page first, then pops.
+  const depthOf = () => stack.routes.length - 1;
+  const unsubscribeBack = services.backButton.onBack(() => {
+    void stack.maybePop().then((outcome) => {
+      if (outcome === 'atRoot') services.backButton.exitApp();
+      services.backButton.setDepth(depthOf());
+    });
+  });
+  const unsubscribeStack = stack.subscribe(() => services.backButton.setDepth(depthOf()));
+
+  const onFirstFrame = () => {
+    // Two frames: the first paints the start page, the second runs after it is on screen.
+    const raf = win?.requestAnimationFrame?.bind(win) ?? ((cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
+    raf(() =>
+      raf(() => {
+        win?.performance?.mark?.(FIRST_PAGE_SHOWN_MARK);
+        services.launchScreen.hide();
+      }),
+    );
+  };
+
+  render(
+    <AppRoot appConfig={appConfig} runtime={runtime} holder={options.holder} languageTag={languageTag} onFirstFrame={onFirstFrame} />,
+    options.container,
+  );
+
+  return {
+    runtime,
+    dispose() {
+      unsubscribeBack();
+      unsubscribeStack();
+      render(null, options.container);
+      for (const closeable of options.closeables ?? []) closeable.close();
+    },
+  };
+}

@@ -1,0 +1,21 @@
+/** The few texts the runtime's own controls carry (screen-reader labels, tooltips). */
+export interface RuntimeTexts {
+  readonly back: string;
+  readonly openMenu: string;
+  readonly moreOptions: string;
+  readonly close: string;
+  readonly dismiss: string;
+}
+
+const TEXTS: Readonly<Record<string, RuntimeTexts>> = {
+  en: { back: 'Back', openMenu: 'Open navigation menu', moreOptions: 'More options', close: 'Close', dismiss: 'Dismiss' },
+  ar: { back: 'رجوع', openMenu: 'فتح قائمة التنقل', moreOptions: 'خيارات إضافية', close: 'إغلاق', dismiss: 'رفض' },
+  fa: { back: 'برگشت', openMenu: 'باز کردن منوی پیمایش', moreOptions: 'گزینه‌های بیشتر', close: 'بستن', dismiss: 'نپذیرفتن' },
+  he: { back: 'הקודם', openMenu: 'פתיחה של תפריט הניווט', moreOptions: 'אפשרויות נוספות', close: 'סגירה', dismiss: 'סגירה' },
+  ps: { back: 'شاته', openMenu: 'د نیویگیشن مینو خلاصول', moreOptions: 'نور انتخابونه', close: 'بندول', dismiss: 'رد کړه' },
+  ur: { back: 'پیچھے', openMenu: 'نیویگیشن مینو کھولیں', moreOptions: 'مزید اختیارات', close: 'بند کریں', dismiss: 'برخاست کریں' },
+};
+
+export function runtimeTextsFor(languageCode: string): RuntimeTexts {
+  return TEXTS[languageCode] ?? (TEXTS.en as RuntimeTexts);
+}

@@ -1,0 +1,72 @@
+import { buildAppConfig, type AppConfig } from '../config/app-config';
+import type { ConfigDocument } from '../config/format';
+import { GeneratedConfig } from '../config/generated-config';
+import type { NavigationHub, NavigationListener } from '../navigation/navigation-hub';
+import type { AnalyticsBridge } from '../../reporting/analytics-bridge';
+import { setDebugPrinter, silentPrinter } from '../../platform/debug-print';
+import type { Preferences } from '../../platform/preferences';
+import { AppLevelHolder } from './app-level-holder';
+
+/**
+ * The calls start-up makes into other subsystems, in the order it makes
+ * them. Each is its subsystem's own entry point; `main` wires them.
+ */
+export interface StartupSteps {
+  /** Runs `appRunner` inside the crash reporter's error capture. */
+  initCrashReporting(appConfig: AppConfig, appRunner: () => void | Promise<void>): Promise<void>;
+  configureCrashScope(appConfig: AppConfig): void;
+  /** Never fails towards its caller. */
+  initializeAds(appConfig: AppConfig): Promise<void>;
+  /** Resolves with the listener that joins the hub once Firebase has started. */
+  startFirebase(): Promise<NavigationListener>;
+  /** Attaches the app shell's root; the first frame follows. */
+  runApp(appConfig: AppConfig, holder: AppLevelHolder): void;
+  setUpAnalytics(appConfig: AppConfig): void;
+}
+
+export interface StartupDependencies {
+  readonly document: ConfigDocument;
+  readonly preferences: Preferences;
+  readonly hub: NavigationHub;
+  readonly analytics: AnalyticsBridge;
+  readonly writeDeveloperLog: (text: string) => void;
+  readonly steps: StartupSteps;
+}
+
+export const APP_LAUNCH_EVENT = 'v3-app-launch';
+
+/** Start-up, from process start to the shell; resolves when the crash scope is configured. */
+export async function runStartup(deps: StartupDependencies): Promise<AppConfig> {
+  const { steps } = deps;
+  // The app-level holder starts opening the preferences store without waiting.
+  const holder = new AppLevelHolder(deps.preferences);
+  // Building the configuration builds every page record, theme and item now.
+  const appConfig = buildAppConfig(new GeneratedConfig(deps.document));
+  setDebugPrinter(silentPrinter);
+
+  const afterAds = (): void => {
+    steps.startFirebase().then(
+      (listener) => deps.hub.addListener(listener),
+      (error: unknown) => {
+        deps.writeDeveloperLog('Firebase init(analytics) failed');
+        deps.writeDeveloperLog(error instanceof Error ? error.message : String(error));
+      },
+    );
+    steps.runApp(appConfig, holder);
+    steps.setUpAnalytics(appConfig);
+    deps.analytics.logEvent(APP_LAUNCH_EVENT, {
+      builderVersion: appConfig.builderVersion,
+      packageName: appConfig.appId,
+      projectId: appConfig.projectId,
+    });
+  };
+
+  const appRunner = (): void => {
+    // The runner returns at once; the rest follows the advertising start-up.
+    void steps.initializeAds(appConfig).then(afterAds);
+  };
+
+  await steps.initCrashReporting(appConfig, appRunner);
+  steps.configureCrashScope(appConfig);
+  return appConfig;
+}

@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startStaticServer } from '../../tools/serve.mjs';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const served = path.join(root, '.cache/e2e-root');
+const fixtureApps = path.join(root, 'tests/e2e/apps');
+
+function buildApp(appDir: string, outDir: string): void {
+  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir, OUT_DIR: outDir },
+  });
+  if (result.status !== 0) throw new Error(`Building ${appDir} failed`);
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/**
+ * Builds the sample app (served at the root) and every fixture app under
+ * tests/e2e/apps/<name>/ (served at /fixtures/<name>/), once for all
+ * browser tests, and serves them on loopback.
+ */
+export default async function setup(project: TestProject) {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    buildApp('generated/lumora', served);
+    if (fs.existsSync(fixtureApps)) {
+      for (const name of fs.readdirSync(fixtureApps)) {
+        if (!fs.existsSync(path.join(fixtureApps, name, 'app.json'))) continue;
+        buildApp(path.join('tests/e2e/apps', name), path.join(served, 'fixtures', name));
+      }
+    }
+  }
+  const server = await startStaticServer({ root: served });
+  project.provide('baseUrl', server.url);
+  return async () => {
+    await server.close();
+  };
+}

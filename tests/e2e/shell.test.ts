@@ -1,0 +1,91 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, openPhone } from './browser';
+
+const COVER = '/dashboard_1683819225_63f99b70e6';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The route of the page on top of the stack. */
+async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.route--page.route--top').getAttribute('data-route');
+}
+
+async function events(page: Page): Promise<{ eventId: string; parameters: Record<string, string> }[]> {
+  return page.evaluate(() => (window as unknown as { appPreview: { events(): never } }).appPreview.events());
+}
+
+async function start(options: { locale?: string } = {}) {
+  const { context, page } = await openPhone(browser, options);
+  await page.goto(appUrl());
+  await page.locator('.route--page.route--top').waitFor();
+  return { context, page };
+}
+
+describe('app shell', () => {
+  it('opens on the start page by its route, titled with the app name, after the launch screen', async () => {
+    const { context, page } = await start();
+    expect(await topRoute(page)).toBe(COVER);
+    expect(await page.title()).toBe('Lumora');
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    const marks = await page.evaluate(() => performance.getEntriesByName('first-page-shown').length);
+    expect(marks).toBe(1);
+    const launches = (await events(page)).filter((e) => e.eventId === 'v3-app-launch');
+    expect(launches).toEqual([
+      expect.objectContaining({ parameters: { builderVersion: '2.63.2', packageName: 'com.lumora.guide', projectId: '3097475' } }),
+    ]);
+    await context.close();
+  });
+
+  it('navigates through the hub, and the browser back key pops the page and runs the pipeline for it', async () => {
+    const { context, page } = await start();
+    await page.locator('.route--top button').first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    const home = await topRoute(page);
+    expect((await events(page)).filter((e) => e.eventId === 'v3-navigation')).toEqual([
+      expect.objectContaining({ parameters: { to: 'DashboardActivity' } }),
+    ]);
+
+    // Into a custom page, then back: the pipeline runs for the page left.
+    await page.locator('.route--top .basic-dashboard__link').last().tap();
+    await expect.poll(() => page.locator('.route--top iframe').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(home);
+    const navigations = (await events(page)).filter((e) => e.eventId === 'v3-navigation').map((e) => e.parameters.to);
+    expect(navigations).toEqual(['DashboardActivity', expect.any(String), 'WebViewActivity']);
+
+    // Forward cannot bring a popped page back; the app stays where its stack is.
+    await page.goForward();
+    await page.waitForTimeout(200);
+    expect(await topRoute(page)).toBe(home);
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(COVER);
+    expect(await page.locator('.route--page').count()).toBe(1);
+    await context.close();
+  });
+
+  it('keeps a covered page alive with its state', async () => {
+    const { context, page } = await start();
+    await page.locator('.route--top button').first().tap();
+    await expect.poll(() => page.locator('.route--page').count()).toBe(2);
+    // The cover is still in the document, hidden from view and from screen readers.
+    const cover = page.locator(`.route--page[data-route="${COVER}"]`);
+    expect(await cover.getAttribute('aria-hidden')).toBe('true');
+    expect(await cover.isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it('lays the app out right to left for a Hebrew phone', async () => {
+    const { context, page } = await start({ locale: 'he-IL' });
+    expect(await page.locator('.app-root').getAttribute('dir')).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await context.close();
+  });
+});
