@@ -146,9 +146,9 @@ describe('NavigationHub pipeline', () => {
       errors: 1,
     },
     {
-      name: 'an error inside proceed is reported once and proceed is not run again (no push)',
+      name: 'an error inside proceed is reported once and the navigation is still carried out',
       listeners: ['failAfter', 'pass'],
-      beforeRelease: [`before#0 ${P}`, `before#1 ${P}`, EVENT, `after#0 ${P}`],
+      beforeRelease: [`before#0 ${P}`, `before#1 ${P}`, EVENT, `after#0 ${P}`, `after#1 ${P}`, `push ${P}`],
       afterRelease: [],
       errors: 1,
     },
@@ -156,7 +156,7 @@ describe('NavigationHub pipeline', () => {
       name: 'an error inside a proceed called later is reported, not thrown at the listener calling it',
       listeners: ['hold', 'failAfter'],
       beforeRelease: [`before#0 ${P}`, `before#1 ${P}`],
-      afterRelease: [EVENT, `after#0 ${P}`, `after#1 ${P}`],
+      afterRelease: [EVENT, `after#0 ${P}`, `after#1 ${P}`, `push ${P}`],
       errors: 1,
     },
   ])('$name', async ({ listeners, beforeRelease, afterRelease, errors }) => {

@@ -66,16 +66,12 @@ export class NavigationHub {
     const proceed = (): void => {
       if (proceeded) return;
       proceeded = true;
-      // Caught here as well, because a listener may call this long after the
-      // pipeline ended (from an ad's close callback): its errors must not
-      // land in the listener.
-      try {
-        this.analytics.logEvent(NAVIGATION_EVENT, { to: destination.kindName });
-        for (const listener of this.registered) listener.afterNavigate(destination);
-        continuation();
-      } catch (error) {
-        this.report(error, destination);
-      }
+      // Each step is caught on its own: a failing listener or event must not
+      // cost the user the page, and a listener calling this long after the
+      // pipeline ended (an ad's close callback) must not get the error.
+      this.attempt(destination, () => this.analytics.logEvent(NAVIGATION_EVENT, { to: destination.kindName }));
+      for (const listener of this.registered) this.attempt(destination, () => listener.afterNavigate(destination));
+      this.attempt(destination, continuation);
     };
 
     try {
@@ -89,6 +85,14 @@ export class NavigationHub {
       // A failing listener stops the asking; the navigation is carried out anyway.
       this.report(error, destination);
       proceed();
+    }
+  }
+
+  private attempt(destination: Activity, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.report(error, destination);
     }
   }
 
