@@ -1,0 +1,266 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TileSpec } from '../../app/config/items';
+import { DashboardGrid } from './DashboardGrid';
+
+// happy-dom has no layout engine: the scroller's size, the grid's offset below the header and
+// the sizes a ResizeObserver reports are all played by the fakes below.
+const VIEWPORT = 640;
+const WIDTH = 360; // two columns of 180
+const HEADER = 100;
+const OVERSCAN = 300;
+
+interface Item {
+  readonly key: string;
+  readonly spec: TileSpec;
+  /** What a content-sized tile measures once drawn. */
+  readonly contentHeight?: number;
+}
+
+/** 10,000 items: a content-sized heading every 10th, full-width cards every 7th, half-width cards otherwise. */
+function dashboardItems(n: number): Item[] {
+  return Array.from({ length: n }, (_, i) => {
+    if (i % 10 === 5) return { key: `k${i}`, spec: { columnSpan: 5, rowSpan: null }, contentHeight: 90 };
+    return { key: `k${i}`, spec: { columnSpan: i % 7 === 0 ? 2 : 1, rowSpan: 1 } };
+  });
+}
+
+let frames: FrameRequestCallback[] = [];
+const observers = new Set<FakeResizeObserver>();
+
+class FakeResizeObserver {
+  readonly observed = new Set<Element>();
+  readonly pending = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    observers.add(this);
+  }
+  observe(element: Element) {
+    this.observed.add(element);
+    this.pending.add(element); // like a browser: every new observation reports once
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element);
+    this.pending.delete(element);
+  }
+  disconnect() {
+    this.observed.clear();
+    this.pending.clear();
+    observers.delete(this);
+  }
+  deliver(): boolean {
+    if (this.pending.size === 0) return false;
+    const entries = [...this.pending].map((target) => {
+      const { width, height } = sizeOf(target as HTMLElement);
+      return {
+        target,
+        contentRect: { width, height } as DOMRectReadOnly,
+        borderBoxSize: [{ inlineSize: width, blockSize: height }],
+        contentBoxSize: [{ inlineSize: width, blockSize: height }],
+        devicePixelContentBoxSize: [],
+      } as ResizeObserverEntry;
+    });
+    this.pending.clear();
+    this.callback(entries, this as unknown as ResizeObserver);
+    return true;
+  }
+}
+
+let scroller: HTMLDivElement;
+
+function sizeOf(element: HTMLElement): { width: number; height: number } {
+  if (element === scroller) return { width: WIDTH, height: VIEWPORT };
+  if (element.hasAttribute('data-grid-tile')) {
+    const content = element.firstElementChild as HTMLElement | null;
+    return { width: parseFloat(element.style.width), height: Number(content?.dataset.height ?? 0) };
+  }
+  return { width: WIDTH, height: parseFloat(element.style.height) || 0 }; // the grid container
+}
+
+/** Runs resize notifications and animation frames until nothing is left, as a browser would before painting. */
+async function settle() {
+  for (let round = 0; round < 50; round++) {
+    let busy = false;
+    await act(() => {
+      for (const observer of [...observers]) busy = observer.deliver() || busy;
+      const due = frames;
+      frames = [];
+      for (const frame of due) frame(0);
+      busy ||= due.length > 0;
+    });
+    if (!busy) return;
+  }
+  throw new Error('the grid did not settle');
+}
+
+async function scrollTo(top: number) {
+  scroller.scrollTop = top;
+  fireEvent.scroll(scroller);
+  await settle();
+}
+
+const tiles = () => [...scroller.querySelectorAll<HTMLElement>('[data-grid-tile]')];
+const keysShown = () => tiles().map((t) => (t.firstElementChild as HTMLElement).dataset.key!);
+function boxOf(key: string): { top: number; height: number } | undefined {
+  const tile = tiles().find((t) => (t.firstElementChild as HTMLElement).dataset.key === key);
+  if (tile === undefined) return undefined;
+  const top = Number(/translate3d\([^,]+,\s*([-\d.e]+)px/.exec(tile.style.transform)![1]);
+  const height = parseFloat(tile.style.height) || Number((tile.firstElementChild as HTMLElement).dataset.height);
+  return { top, height };
+}
+
+function Tile({ item }: { item: Item }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button data-key={item.key} data-height={item.contentHeight} onClick={() => setTaps(taps + 1)}>
+      {item.key}:{taps}
+    </button>
+  );
+}
+
+function mount(items: readonly Item[], overscanPx = OVERSCAN) {
+  const view = (list: readonly Item[]) => (
+    <div
+      ref={(element) => {
+        if (element === null) return;
+        scroller = element;
+        Object.defineProperty(element, 'clientHeight', { configurable: true, value: VIEWPORT });
+      }}
+      style={{ overflowY: 'auto', height: `${VIEWPORT}px` }}
+    >
+      <div data-header="" style={{ height: `${HEADER}px` }} />
+      <DashboardGrid
+        items={list}
+        tileSpecOf={(item) => item.spec}
+        keyOf={(item) => item.key}
+        renderTile={renderTile}
+        columnCount={2}
+        scrollElement={() => scroller}
+        overscanPx={overscanPx}
+        initialEstimate={40}
+      />
+    </div>
+  );
+  const renderTile = (item: Item) => <Tile item={item} />;
+  const result = render(view(items));
+  return { rerender: (list: readonly Item[]) => result.rerender(view(list)) };
+}
+
+beforeEach(() => {
+  frames = [];
+  observers.clear();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  // Boxes relative to the scroller's top: the header first, the grid right below it.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this === scroller ? 0 : this.parentElement === scroller ? (this.dataset.header !== undefined ? 0 : HEADER) - scroller.scrollTop : 0;
+    return new DOMRect(0, top, WIDTH, 0);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('DashboardGrid', () => {
+  it('keeps only the tiles near the viewport in the document, positioned by the layout', async () => {
+    mount(dashboardItems(10_000));
+    await settle();
+
+    const shown = keysShown();
+    // Viewport plus overscan is 1240 px of 180 px rows: a couple of dozen tiles, not ten thousand.
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown.slice(0, 4)).toEqual(['k0', 'k1', 'k2', 'k3']);
+    expect(boxOf('k0')).toEqual({ top: 0, height: 180 }); // 2 x 1: full width, one column tall
+    expect(tiles()[1]!.style.transform).toBe('translate3d(0px, 180px, 0)');
+    expect(tiles()[2]!.style.transform).toBe('translate3d(180px, 180px, 0)');
+    // The container is as tall as the whole grid, so the scroll bar is right.
+    const container = tiles()[0]!.parentElement!;
+    expect(parseFloat(container.style.height)).toBeGreaterThan(10_000 * 90);
+  });
+
+  it('measures content-sized tiles and lays the grid out again', async () => {
+    mount(dashboardItems(40));
+    await settle();
+    // k5 is a heading that measures 90 instead of the estimated 40; k6 follows it.
+    expect(boxOf('k5')).toEqual({ top: 540, height: 90 });
+    expect(boxOf('k6')!.top).toBe(630);
+  });
+
+  it('changes the tiles in the document as the scroller moves, once per frame', async () => {
+    mount(dashboardItems(10_000));
+    await settle();
+    const firstButton = scroller.querySelector('[data-key="k3"]')!;
+    fireEvent.click(firstButton);
+    await settle();
+
+    // A short scroll keeps k3 on screen: same element, same state.
+    await scrollTo(200);
+    expect(scroller.querySelector('[data-key="k3"]')).toBe(firstButton);
+    expect(firstButton.textContent).toBe('k3:1');
+
+    scroller.scrollTop = 500_000;
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(frames).toHaveLength(1);
+    await settle();
+
+    const shown = keysShown();
+    expect(shown).not.toContain('k0');
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(40);
+    const low = 500_000 - HEADER - OVERSCAN;
+    const high = 500_000 - HEADER + VIEWPORT + OVERSCAN;
+    for (const key of shown) {
+      const box = boxOf(key)!;
+      expect(box.top).toBeLessThan(high);
+      expect(box.top + box.height).toBeGreaterThan(low);
+    }
+  });
+
+  it('keeps the first tile on screen still when a tile above it is corrected', async () => {
+    // Overscan wide enough to hold a heading above the viewport wherever it stops (one per ten items).
+    mount(dashboardItems(10_000), 1500);
+    await settle();
+    const target = 300_000;
+    scroller.scrollTop = target;
+    fireEvent.scroll(scroller);
+    // One frame and one render: the new tiles are in the document, their headings not yet measured.
+    await act(() => {
+      const due = frames;
+      frames = [];
+      for (const frame of due) frame(0);
+    });
+    const onScreen = keysShown().find((key) => {
+      const box = boxOf(key)!;
+      return box.top + box.height > target - HEADER;
+    })!;
+    const screenTop = boxOf(onScreen)!.top - (target - HEADER);
+
+    await settle(); // headings in the overscan above grow from 40 to 90
+
+    expect(scroller.scrollTop).toBeGreaterThan(target);
+    expect(boxOf(onScreen)!.top - (scroller.scrollTop - HEADER)).toBeCloseTo(screenTop, 6);
+  });
+
+  it('lays out again when an item is removed, keeping measured heights and order', async () => {
+    const items = dashboardItems(40);
+    const { rerender } = mount(items);
+    await settle();
+    expect(boxOf('k5')).toEqual({ top: 540, height: 90 });
+
+    rerender(items.filter((item) => item.key !== 'k2'));
+    await settle();
+
+    expect(keysShown()).not.toContain('k2');
+    expect(keysShown().slice(0, 4)).toEqual(['k0', 'k1', 'k3', 'k4']);
+    expect(boxOf('k3')).toEqual({ top: 180, height: 180 });
+    expect(boxOf('k3')!.top).toBe(boxOf('k1')!.top);
+    // The heading kept its measured height without being measured again.
+    expect(boxOf('k5')!.height).toBe(90);
+  });
+});

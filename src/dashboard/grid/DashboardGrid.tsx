@@ -1,0 +1,462 @@
+import { Component, type VNode } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { TileSpec } from '../../app/config/items';
+import {
+  clampSpan,
+  layoutStaggered,
+  relayoutStaggered,
+  visibleRange,
+  type StaggeredLayout,
+  type StaggeredLayoutOptions,
+} from './staggered-layout';
+
+export interface DashboardGridProps<T> {
+  readonly items: readonly T[];
+  tileSpecOf(item: T): TileSpec;
+  keyOf(item: T): string;
+  renderTile(item: T, index: number): VNode;
+  readonly columnCount: number;
+  /** The scrolling ancestor (read once, when the grid is mounted); the grid may sit below other content inside it. */
+  scrollElement(): HTMLElement | null;
+  /** How far beyond the viewport, above and below, tiles are kept in the document. */
+  readonly overscanPx?: number;
+  /** Height assumed for a content-sized tile until it has been measured. */
+  readonly initialEstimate?: number;
+}
+
+const DEFAULT_OVERSCAN_PX = 600;
+const DEFAULT_ESTIMATE_PX = 48;
+// Sub-pixel noise from the layout engine must not trigger an endless re-layout loop.
+const HEIGHT_TOLERANCE_PX = 0.5;
+// Widths are set by the grid itself; a measured width off by more than rounding is a stale one.
+const WIDTH_TOLERANCE_PX = 0.5;
+
+interface Measurement {
+  readonly height: number;
+  /** The tile width the height was measured at; at another width it is only an estimate. */
+  readonly tileWidth: number;
+}
+
+interface Viewport {
+  /** Viewport top in the grid's own coordinates. */
+  top: number;
+  height: number;
+}
+
+/**
+ * The grid's state apart from the DOM: items, measured heights by key, the layout and the
+ * window of tiles in the document. The component feeds it sizes and scroll positions.
+ */
+class GridModel<T> {
+  items: readonly T[] = [];
+  specs: TileSpec[] = [];
+  keys: string[] = [];
+  private indexByKey = new Map<string, number>();
+  private readonly measured = new Map<string, Measurement>();
+  columnCount = 2;
+  width = 0;
+  estimate = DEFAULT_ESTIMATE_PX;
+  overscan = DEFAULT_OVERSCAN_PX;
+  layout: StaggeredLayout = layoutStaggered([], this.options());
+  readonly viewport: Viewport = { top: 0, height: 0 };
+  visible: number[] = [];
+  /** Scroll correction that keeps the first on-screen tile still, applied once the DOM shows the new layout. */
+  pendingScrollDelta = 0;
+
+  private options(): StaggeredLayoutOptions {
+    const count = this.layoutColumnCount();
+    const columnWidth = this.width / count;
+    return {
+      columnCount: this.columnCount,
+      width: this.width,
+      measuredHeights: (index) => {
+        const m = this.measured.get(this.keys[index]!);
+        if (m === undefined) return undefined;
+        const tileWidth = clampSpan(this.specs[index]!.columnSpan, count) * columnWidth;
+        return Math.abs(m.tileWidth - tileWidth) < WIDTH_TOLERANCE_PX ? m.height : undefined;
+      },
+      estimateHeight: (index) => this.measured.get(this.keys[index]!)?.height ?? this.estimate,
+    };
+  }
+
+  private layoutColumnCount(): number {
+    const count = Math.floor(this.columnCount);
+    return count >= 1 ? count : 1;
+  }
+
+  /** Takes new props; returns true when the layout changed. */
+  sync(
+    items: readonly T[],
+    tileSpecOf: (item: T) => TileSpec,
+    keyOf: (item: T) => string,
+    columnCount: number,
+    estimate: number,
+    overscan: number,
+  ): boolean {
+    this.overscan = overscan;
+    const changing = items !== this.items || columnCount !== this.columnCount || estimate !== this.estimate;
+    const anchor = changing ? this.anchor() : undefined; // under the old keys and layout
+    let from = Infinity;
+    if (columnCount !== this.columnCount || estimate !== this.estimate) {
+      this.columnCount = columnCount;
+      this.estimate = estimate;
+      from = 0;
+    }
+    if (items !== this.items) {
+      const specs = items.map(tileSpecOf);
+      const keys = items.map(keyOf);
+      const common = Math.min(keys.length, this.keys.length);
+      let first = 0;
+      while (
+        first < common &&
+        keys[first] === this.keys[first] &&
+        specs[first]!.columnSpan === this.specs[first]!.columnSpan &&
+        specs[first]!.rowSpan === this.specs[first]!.rowSpan
+      ) {
+        first++;
+      }
+      if (first < common || keys.length !== this.keys.length) from = Math.min(from, first);
+      this.items = items;
+      this.specs = specs;
+      this.keys = keys;
+      this.indexByKey = new Map(keys.map((key, index) => [key, index]));
+      // Heights of items that left the list are of no further use.
+      for (const key of this.measured.keys()) if (!this.indexByKey.has(key)) this.measured.delete(key);
+    }
+    if (from === Infinity) {
+      this.updateVisible();
+      return false;
+    }
+    this.relayout(from, anchor);
+    return true;
+  }
+
+  /** Returns true when the layout changed. Zero widths (a hidden page) keep the last layout. */
+  setWidth(width: number): boolean {
+    if (!(width > 0) || width === this.width) return false;
+    const anchor = this.anchor();
+    this.width = width;
+    this.relayout(0, anchor);
+    return true;
+  }
+
+  /**
+   * Records content heights by key, with the width each tile had when measured (a measurement
+   * taken before the tile took a new width only serves as an estimate). Returns true when the
+   * layout changed.
+   */
+  recordHeights(measurements: ReadonlyMap<string, Measurement>): boolean {
+    let from = Infinity;
+    for (const [key, m] of measurements) {
+      const index = this.indexByKey.get(key);
+      if (index === undefined) continue;
+      this.measured.set(key, m);
+      const shown = this.layout.positions[index];
+      if (
+        shown !== undefined &&
+        !shown.estimated &&
+        Math.abs(shown.width - m.tileWidth) < WIDTH_TOLERANCE_PX &&
+        Math.abs(shown.height - m.height) < HEIGHT_TOLERANCE_PX
+      ) {
+        continue;
+      }
+      from = Math.min(from, index);
+    }
+    if (from === Infinity) return false;
+    this.relayout(from, this.anchor());
+    return true;
+  }
+
+  /** Returns true when the set of tiles in the document changes. */
+  setViewport(top: number, height: number): boolean {
+    this.viewport.top = top;
+    this.viewport.height = height;
+    return this.updateVisible();
+  }
+
+  private updateVisible(): boolean {
+    // Without a width every fixed tile is zero tall and all of them would count as visible.
+    const next =
+      this.width > 0 ? visibleRange(this.layout, this.viewport.top, this.viewport.height, this.overscan) : [];
+    const same = next.length === this.visible.length && next.every((index, k) => index === this.visible[k]);
+    if (same) return false;
+    this.visible = next;
+    return true;
+  }
+
+  /** The first tile (in item order) on screen, overscan left out: the one that must not move. */
+  private anchor(): { key: string; top: number } | undefined {
+    const { top, height } = this.viewport;
+    if (top <= 0 || this.width <= 0) return undefined; // nothing lies above the screen
+    const index = visibleRange(this.layout, top, height, 0)[0];
+    const key = index === undefined ? undefined : this.keys[index];
+    return key === undefined ? undefined : { key, top: this.layout.positions[index!]!.top };
+  }
+
+  private relayout(from: number, anchor: { key: string; top: number } | undefined): void {
+    this.layout = relayoutStaggered(this.layout, this.specs, this.options(), from);
+    if (anchor !== undefined) {
+      const index = this.indexByKey.get(anchor.key);
+      const moved = index === undefined ? undefined : this.layout.positions[index];
+      if (moved !== undefined && moved.top !== anchor.top) {
+        const delta = moved.top - anchor.top;
+        this.pendingScrollDelta += delta;
+        this.viewport.top += delta;
+      }
+    }
+    this.updateVisible();
+  }
+}
+
+/**
+ * Watches content-sized tiles. Its methods are stable, so tiles mounted before the observer
+ * exists (the first render) are remembered and observed once it does.
+ */
+class TileMeasurer {
+  private observer: ResizeObserver | undefined;
+  private readonly keys = new Map<Element, string>();
+
+  readonly observe = (element: Element, key: string): void => {
+    this.keys.set(element, key);
+    this.observer?.observe(element);
+  };
+
+  readonly unobserve = (element: Element): void => {
+    this.keys.delete(element);
+    this.observer?.unobserve(element);
+  };
+
+  keyOf(element: Element): string | undefined {
+    return this.keys.get(element);
+  }
+
+  attach(observer: ResizeObserver): void {
+    this.observer = observer;
+    for (const element of this.keys.keys()) observer.observe(element);
+  }
+
+  detach(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+}
+
+interface GridTileProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly tileKey: string;
+  readonly renderTile: (item: never, index: number) => VNode;
+  readonly x: number;
+  readonly top: number;
+  readonly width: number;
+  /** Null for a tile as tall as its content: it is measured instead. */
+  readonly height: number | null;
+  readonly observe: (element: Element, key: string) => void;
+  readonly unobserve: (element: Element) => void;
+}
+
+const FIXED_TILE_STYLE = { contain: 'size layout paint', contentVisibility: 'auto' } as const;
+const CONTENT_TILE_STYLE = { contain: 'layout paint', display: 'flow-root' } as const;
+
+/**
+ * One positioned tile. It re-renders only when its item or box changes, so scrolling,
+ * which re-renders the grid, leaves the tiles already shown untouched.
+ */
+class GridTile extends Component<GridTileProps> {
+  private element: HTMLDivElement | null = null;
+  private observed = false;
+  private readonly setElement = (element: HTMLDivElement | null) => {
+    this.element = element;
+  };
+
+  override shouldComponentUpdate(next: GridTileProps): boolean {
+    const p = this.props;
+    return (
+      next.item !== p.item ||
+      next.index !== p.index ||
+      next.renderTile !== p.renderTile ||
+      next.x !== p.x ||
+      next.top !== p.top ||
+      next.width !== p.width ||
+      next.height !== p.height
+    );
+  }
+
+  override componentDidMount(): void {
+    this.syncObservation();
+  }
+
+  override componentDidUpdate(): void {
+    this.syncObservation();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.observed && this.element !== null) this.props.unobserve(this.element);
+    this.observed = false;
+  }
+
+  private syncObservation(): void {
+    const element = this.element;
+    if (element === null) return;
+    const wanted = this.props.height === null;
+    if (wanted && !this.observed) this.props.observe(element, this.props.tileKey);
+    if (!wanted && this.observed) this.props.unobserve(element);
+    this.observed = wanted;
+  }
+
+  override render(): VNode {
+    const { item, index, renderTile, x, top, width, height } = this.props;
+    return (
+      <div
+        ref={this.setElement}
+        data-grid-tile=""
+        style={{
+          position: 'absolute',
+          left: '0',
+          top: '0',
+          width: `${width}px`,
+          height: height === null ? '' : `${height}px`,
+          transform: `translate3d(${x}px, ${top}px, 0)`,
+          ...(height === null ? CONTENT_TILE_STYLE : FIXED_TILE_STYLE),
+        }}
+      >
+        {renderTile(item as never, index)}
+      </div>
+    );
+  }
+}
+
+/**
+ * A windowed staggered grid: the container has the full height of the layout, and only the
+ * tiles near the viewport of the scrolling ancestor exist in the document.
+ */
+export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const modelRef = useRef<GridModel<T> | null>(null);
+  const model = (modelRef.current ??= new GridModel<T>());
+  const measurerRef = useRef<TileMeasurer | null>(null);
+  const measurer = (measurerRef.current ??= new TileMeasurer());
+  const [, setVersion] = useState(0);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const scheduleRef = useRef<() => void>(() => {});
+
+  model.sync(
+    props.items,
+    props.tileSpecOf,
+    props.keyOf,
+    props.columnCount,
+    props.initialEstimate ?? DEFAULT_ESTIMATE_PX,
+    props.overscanPx ?? DEFAULT_OVERSCAN_PX,
+  );
+
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    const scroller = propsRef.current.scrollElement();
+    const view = container?.ownerDocument.defaultView;
+    if (container === null || scroller === null || view == null) return;
+    const rerender = () => setVersion((v) => v + 1);
+
+    // The grid's top inside the scrolled content (it may sit below a header).
+    const gridOffset = () =>
+      container.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
+    const readViewport = () => model.setViewport(scroller.scrollTop - gridOffset(), scroller.clientHeight);
+
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      if (readViewport()) rerender();
+    };
+    const schedule = () => {
+      if (frame === 0) frame = view.requestAnimationFrame(update);
+    };
+    scheduleRef.current = schedule;
+
+    let layoutObserver: ResizeObserver | undefined;
+    const ResizeObserverImpl = view.ResizeObserver;
+    if (ResizeObserverImpl !== undefined) {
+      layoutObserver = new ResizeObserverImpl((entries) => {
+        for (const entry of entries) {
+          if (entry.target === container && model.setWidth(entry.contentRect.width)) rerender();
+        }
+        schedule(); // the viewport or the grid's offset may have changed too
+      });
+      layoutObserver.observe(container);
+      layoutObserver.observe(scroller);
+      measurer.attach(
+        new ResizeObserverImpl((entries) => {
+          const measurements = new Map<string, Measurement>();
+          for (const entry of entries) {
+            if (!entry.target.isConnected) continue; // a tile leaving the window reports zero
+            const key = measurer.keyOf(entry.target);
+            if (key === undefined) continue;
+            const box = entry.borderBoxSize?.[0];
+            measurements.set(key, {
+              height: box?.blockSize ?? entry.contentRect.height,
+              tileWidth: box?.inlineSize ?? entry.contentRect.width,
+            });
+          }
+          if (measurements.size > 0 && model.recordHeights(measurements)) rerender();
+        }),
+      );
+    }
+
+    model.setWidth(container.clientWidth);
+    readViewport();
+    rerender();
+
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      if (frame !== 0) view.cancelAnimationFrame(frame);
+      layoutObserver?.disconnect();
+      measurer.detach();
+      scheduleRef.current = () => {};
+    };
+  }, []);
+
+  // A re-layout that moved the tile at the top of the screen is undone by scrolling the same distance,
+  // once the DOM shows the new layout (by hand: the browser's own scroll anchoring is off for the grid).
+  useLayoutEffect(() => {
+    const delta = model.pendingScrollDelta;
+    if (delta === 0) return;
+    model.pendingScrollDelta = 0;
+    const scroller = propsRef.current.scrollElement();
+    if (scroller === null) return;
+    scroller.scrollTop += delta;
+    scheduleRef.current();
+  });
+
+  const { items, keys, specs, layout, visible } = model;
+  const renderTile = props.renderTile as (item: never, index: number) => VNode;
+  return (
+    <div
+      ref={containerRef}
+      style={{
+        position: 'relative',
+        height: `${layout.totalHeight}px`,
+        overflowAnchor: 'none',
+        contain: 'layout paint',
+      }}
+    >
+      {visible.map((index) => {
+        const p = layout.positions[index]!;
+        return (
+          <GridTile
+            key={keys[index]}
+            tileKey={keys[index]!}
+            item={items[index]}
+            index={index}
+            renderTile={renderTile}
+            x={p.x}
+            top={p.top}
+            width={p.width}
+            height={specs[index]!.rowSpan === null ? null : p.height}
+            observe={measurer.observe}
+            unobserve={measurer.unobserve}
+          />
+        );
+      })}
+    </div>
+  );
+}
