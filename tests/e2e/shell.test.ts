@@ -52,13 +52,18 @@ describe('app shell', () => {
       expect.objectContaining({ parameters: { to: 'DashboardActivity' } }),
     ]);
 
-    // Into a custom page, then back: the pipeline runs for the page left.
-    await page.locator('.route--top .basic-dashboard__link').last().tap();
+    // Into a section, then a custom page, then back: the pipeline runs for the page left.
+    await page.locator('.route--top .basic-dashboard__link').first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(home);
+    const section = await topRoute(page);
+    await page.locator('.route--top .basic-dashboard__link').first().tap();
     await expect.poll(() => page.locator('.route--top iframe').count()).toBe(1);
     await page.goBack();
-    await expect.poll(() => topRoute(page)).toBe(home);
+    await expect.poll(() => topRoute(page)).toBe(section);
     const navigations = (await events(page)).filter((e) => e.eventId === 'v3-navigation').map((e) => e.parameters.to);
-    expect(navigations).toEqual(['DashboardActivity', expect.any(String), 'WebViewActivity']);
+    expect(navigations).toEqual(['DashboardActivity', 'DashboardActivity', 'WebViewActivity', 'WebViewActivity']);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(home);
 
     // Forward cannot bring a popped page back; the app stays where its stack is.
     await page.goForward();
@@ -67,7 +72,7 @@ describe('app shell', () => {
 
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(COVER);
-    expect(await page.locator('.route--page').count()).toBe(1);
+    await expect.poll(() => page.locator('.route--page').count()).toBe(1);
     await context.close();
   });
 

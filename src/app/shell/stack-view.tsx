@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { NavigationStack, Route } from '../navigation/navigation-stack';
 import { CurrentRouteContext } from './contexts';
 
@@ -64,6 +64,30 @@ export function StackView({ stack }: { stack: NavigationStack<RoutePayload> }) {
 
 type LayerState = 'top' | 'under-dialog' | 'covered' | 'leaving';
 
+export const PAGE_SHOWN_MARK = 'page-shown';
+
+/**
+ * Marks the moment a page is on screen (its first frame painted, or painted
+ * again when revealed by a pop), so the time a tap takes to answer can be
+ * measured from the outside.
+ */
+function usePageShownMark(route: Route<RoutePayload>, state: LayerState, element: { current: HTMLElement | null }): void {
+  const ref = useRef<LayerState | null>(null);
+  useEffect(() => {
+    const previous = ref.current;
+    ref.current = state;
+    if (route.kind !== 'page' || state !== 'top' || previous === 'top') return;
+    const name = route.name ?? '';
+    const win = element.current?.ownerDocument.defaultView;
+    if (!win?.requestAnimationFrame || !win.performance?.mark) return;
+    win.requestAnimationFrame(() =>
+      win.requestAnimationFrame(() => {
+        win.performance.mark(PAGE_SHOWN_MARK, { detail: { route: name, revealed: previous !== null } });
+      }),
+    );
+  }, [route, state]);
+}
+
 function RouteLayer({
   route,
   stack,
@@ -80,6 +104,8 @@ function RouteLayer({
   // Render once per route; later updates come from the page's own state.
   const [view] = useState(() => (content ? content() : null));
   const reachable = state === 'top' || (state === 'under-dialog' && route.kind === 'dialog');
+  const layer = useRef<HTMLDivElement>(null);
+  usePageShownMark(route, state, layer);
   if (route.kind === 'dialog') {
     const dismissible = isRoutePayload(payload) ? payload.barrierDismissible !== false : true;
     return (
@@ -96,6 +122,7 @@ function RouteLayer({
   }
   return (
     <div
+      ref={layer}
       class={`route route--page route--${state}${first ? ' route--first' : ''}`}
       inert={!reachable}
       aria-hidden={state === 'covered' || state === 'leaving' ? 'true' : undefined}

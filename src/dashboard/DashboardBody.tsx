@@ -1,0 +1,94 @@
+import type { VNode } from 'preact';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { DashboardActivity } from '../app/config/activity';
+import type { DashboardItem, NativeAdCard } from '../app/config/items';
+import { resolvedItems } from '../app/config/resolve';
+import { useAppConfig, useCurrentRoute } from '../app/shell/contexts';
+import { attachBounce } from './bounce';
+import { DashboardGrid } from './grid/DashboardGrid';
+import { DashboardItemView } from './items/DashboardItemView';
+import { NativeAdCardFailedContext } from './items/native-ad-card-failed';
+import { DASHBOARD_STORAGE_KEY, pageStorage } from './page-storage';
+import './items/items.css';
+import './dashboard.css';
+
+export interface DashboardBodyProps {
+  readonly activity: DashboardActivity;
+  /** The header bar that scrolls away with the grid; null for a dashboard without an app bar. */
+  readonly header: VNode | null;
+  /** Shown instead of the grid while a search is active (cross-faded). */
+  readonly searchResults?: VNode | null;
+}
+
+const tileSpecOf = (item: DashboardItem) => item.tileSpec;
+const keyOf = (item: DashboardItem) => item.key;
+const renderTile = (item: DashboardItem) => <DashboardItemView item={item} />;
+
+/**
+ * A dashboard's scrolling body: the header bar (when the page has one) and
+ * the grid in one scroll area, so the header scrolls away and returns at
+ * the top. The scroll offset is kept for the page under "dashboard".
+ */
+export function DashboardBody({ activity, header, searchResults = null }: DashboardBodyProps) {
+  const appConfig = useAppConfig();
+  const route = useCurrentRoute();
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const resolved = resolvedItems(activity, appConfig.activityEntries);
+  // The grid's working copy: failed native-ad cards leave it, the activity's list stays whole.
+  const [items, setItems] = useState<readonly DashboardItem[]>(resolved);
+  const onNativeAdCardFailed = useCallback((card: NativeAdCard) => {
+    setItems((current) => (current.includes(card) ? current.filter((item) => item !== card) : current));
+  }, []);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !content.current) return;
+    const storage = pageStorage(route);
+    const saved = storage.get(DASHBOARD_STORAGE_KEY);
+    if (typeof saved === 'number') element.scrollTop = saved;
+    const onScroll = () => storage.set(DASHBOARD_STORAGE_KEY, element.scrollTop);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const detachBounce = attachBounce(element, content.current);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      detachBounce();
+    };
+  }, [route]);
+
+  const scrollElement = useCallback(() => scroller.current, []);
+  const searching = searchResults !== null;
+  const grid = useMemo(
+    () => (
+      <NativeAdCardFailedContext.Provider value={onNativeAdCardFailed}>
+        <DashboardGrid
+          items={items}
+          tileSpecOf={tileSpecOf}
+          keyOf={keyOf}
+          renderTile={renderTile}
+          columnCount={activity.columnCount}
+          scrollElement={scrollElement}
+        />
+      </NativeAdCardFailedContext.Provider>
+    ),
+    [items, activity.columnCount, scrollElement, onNativeAdCardFailed],
+  );
+
+  return (
+    <div class={`dashboard-body${header ? '' : ' dashboard-body--cover'}`}>
+      <div ref={scroller} class="dashboard-body__scroller" data-testid="dashboard-scroller">
+        <div ref={content} class="dashboard-body__content">
+          {header}
+          <div class={`dashboard-body__grid${searching ? ' is-hidden' : ''}`} aria-hidden={searching ? 'true' : undefined}>
+            {grid}
+          </div>
+        </div>
+      </div>
+      {header && (
+        <div class={`dashboard-body__results${searching ? ' is-shown' : ''}`} aria-hidden={searching ? undefined : 'true'}>
+          {searchResults}
+        </div>
+      )}
+    </div>
+  );
+}

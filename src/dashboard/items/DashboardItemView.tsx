@@ -1,0 +1,16 @@
+import type { VNode } from 'preact';
+import { DashboardCard, LinkedCard, NativeAdCard, TitleListGroup, type DashboardItem } from '../../app/config/items';
+import { useRuntime } from '../../app/shell/contexts';
+import { DashboardCardView } from './DashboardCardView';
+import { NativeAdCardView } from './NativeAdCardView';
+import { TitleListGroupView } from './TitleListGroupView';
+
+/** Each item kind draws itself; a linked card opens its page through the hub. */
+export function DashboardItemView({ item }: { item: DashboardItem }): VNode | null {
+  const { hub, stack } = useRuntime();
+  if (item instanceof LinkedCard) return <DashboardCardView card={item} onTap={() => hub.navigateTo(stack, item.target)} />;
+  if (item instanceof DashboardCard) return <DashboardCardView card={item} onTap={null} />;
+  if (item instanceof TitleListGroup) return <TitleListGroupView group={item} />;
+  if (item instanceof NativeAdCard) return <NativeAdCardView card={item} />;
+  return null;
+}
