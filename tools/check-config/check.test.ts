@@ -1,0 +1,410 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { checkConfigDocument, checkConfigFolder } from './check.mjs';
+import { KEYS, PICTURES, ROUTES, contentPathOf, minimalFixture, scaledFixture, writeFixture } from './fixtures/minimal.mjs';
+import { SCHEMA_FILE, schemaText } from './schema-source.mjs';
+
+type Fixture = ReturnType<typeof minimalFixture>;
+type Problem = { path: string; expected: string; found: string; message: string };
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(here, '../..');
+const lumora = path.join(repoRoot, 'generated/lumora');
+
+// Every folder a test writes lives under one scratch folder, removed at the end.
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-test-'));
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+const tmp = () => fs.mkdtempSync(path.join(scratch, 'app-'));
+
+const UNKNOWN_PAGE = '/custompage_1683819999_cccccccccc';
+const UNKNOWN_DASHBOARD = '/dashboard_1683819999_eeeeeeeeee';
+
+/** Checks a fixture in memory; the file lookup fails the test if it is ever handed a path out of the folder. */
+function check(fx: Fixture): { problems: Problem[]; looked: string[] } {
+  const looked: string[] = [];
+  const problems = checkConfigDocument(fx.doc, {
+    fileExists: (p: string) => {
+      looked.push(p);
+      return fx.files.has(p);
+    },
+  }) as Problem[];
+  return { problems, looked };
+}
+
+describe('checkConfigDocument', () => {
+  it('passes the minimal configuration', () => {
+    expect(check(minimalFixture()).problems).toEqual([]);
+  });
+
+  type Case = { name: string; mutate: (fx: Fixture) => void; path: string; mentions?: string };
+  const cases: Case[] = [
+    { name: 'wrong type', mutate: ({ doc }) => (doc.app.versionCode = '1002'), path: 'app.versionCode', mentions: 'a whole number' },
+    { name: 'missing field', mutate: ({ doc }) => delete doc.entries[2].activity.title, path: 'entries[2].activity.title', mentions: 'missing' },
+    { name: 'unexpected field', mutate: ({ doc }) => (doc.entries[0].activity.colour = 'red'), path: 'entries[0].activity.colour' },
+    { name: 'unknown page kind', mutate: ({ doc }) => (doc.entries[4].activity.kind = 'aboutPage'), path: 'entries[4].activity.kind', mentions: '"webView"' },
+    { name: 'tuple too long', mutate: ({ doc }) => doc.entries[2].activity.webViewFlags.push(true), path: 'entries[2].activity.webViewFlags', mentions: 'at most 4' },
+    { name: 'bad route form', mutate: ({ doc }) => (doc.entries[3].activity.route = '/custompage_123'), path: 'entries[3].activity.route', mentions: '10 digits' },
+    {
+      name: 'custom page with a dashboard route',
+      mutate: ({ doc }) => (doc.entries[2].activity.route = UNKNOWN_DASHBOARD),
+      path: 'entries[2].activity.route',
+      mentions: '"/custompage_',
+    },
+    {
+      name: 'bad item key',
+      mutate: ({ doc }) => (doc.entries[1].placements.dashboardcard_12 = doc.entries[1].placements[KEYS.header]),
+      path: 'entries[1].placements.dashboardcard_12',
+      mentions: 'placement key',
+    },
+    {
+      name: 'item kind not fitting its key',
+      mutate: ({ doc }) => (doc.entries[1].placements.nativeadcard_1683819999_aaaaaaaaaa = doc.entries[1].placements[KEYS.header]),
+      path: 'entries[1].placements.nativeadcard_1683819999_aaaaaaaaaa.kind',
+      mentions: '"nativeAdCard"',
+    },
+    {
+      name: 'route key holding a plain card',
+      mutate: ({ doc }) => {
+        const item = doc.entries[2].placements[ROUTES.section];
+        item.kind = 'card';
+        delete item.target;
+      },
+      path: `entries[2].placements["${ROUTES.section}"].kind`,
+      mentions: '"linkedCard"',
+    },
+    {
+      name: 'placement keyed by an unknown dashboard',
+      mutate: ({ doc }) => (doc.entries[2].placements[UNKNOWN_DASHBOARD] = doc.entries[2].placements[ROUTES.section]),
+      path: `entries[2].placements["${UNKNOWN_DASHBOARD}"]`,
+      mentions: 'no page has this route',
+    },
+    { name: 'duplicate route', mutate: ({ doc }) => (doc.entries[3].activity.route = ROUTES.page1), path: 'entries[3].activity.route', mentions: 'entries[2]' },
+    {
+      name: 'duplicate item key',
+      mutate: ({ doc }) => (doc.entries[2].placements[KEYS.header] = doc.entries[1].placements[KEYS.header]),
+      path: `entries[2].placements.${KEYS.header}`,
+      mentions: 'entries[1]',
+    },
+    {
+      name: 'unresolved itemRef route',
+      mutate: ({ doc }) => (doc.entries[1].activity.itemRefs[2].route = UNKNOWN_PAGE),
+      path: 'entries[1].activity.itemRefs[2].route',
+      mentions: UNKNOWN_PAGE,
+    },
+    {
+      name: 'unresolved itemRef key',
+      mutate: ({ doc }) => (doc.entries[0].activity.itemRefs[0].key = 'dashboardbutton_1683819999_dddddddddd'),
+      path: 'entries[0].activity.itemRefs[0].key',
+      mentions: 'entries[1]',
+    },
+    { name: 'unresolved drawer link', mutate: ({ doc }) => (doc.drawer.entries[2].route = UNKNOWN_PAGE), path: 'drawer.entries[2].route' },
+    {
+      name: 'unresolved tab',
+      mutate: ({ doc }) => (doc.entries[1].activity.bottomNavigation.tabs[1].route = UNKNOWN_DASHBOARD),
+      path: 'entries[1].activity.bottomNavigation.tabs[1].route',
+    },
+    { name: 'unresolved start route', mutate: ({ doc }) => (doc.app.startRoute = UNKNOWN_DASHBOARD), path: 'app.startRoute' },
+    {
+      name: 'unresolved card target',
+      mutate: ({ doc }) => (doc.entries[3].placements[ROUTES.section].target = UNKNOWN_PAGE),
+      path: `entries[3].placements["${ROUTES.section}"].target`,
+    },
+    {
+      name: 'native-ad card on an unknown dashboard',
+      mutate: ({ doc }) => (doc.entries[1].placements[KEYS.native].dashboard = UNKNOWN_DASHBOARD),
+      path: `entries[1].placements.${KEYS.native}.dashboard`,
+    },
+    {
+      name: 'unresolved action route',
+      mutate: ({ doc }) => (doc.entries[4].activity.actions[0].opens.route = UNKNOWN_PAGE),
+      path: 'entries[4].activity.actions[0].opens.route',
+    },
+    {
+      name: 'unknown pageTheme',
+      mutate: ({ doc }) => (doc.entries[2].activity.pageTheme = 'article'),
+      path: 'entries[2].activity.pageTheme',
+      mentions: '"customPage"',
+    },
+    {
+      name: 'contentPath of another page',
+      mutate: ({ doc }) => (doc.entries[2].activity.contentPath = contentPathOf(ROUTES.page2)),
+      path: 'entries[2].activity.contentPath',
+      mentions: contentPathOf(ROUTES.page1),
+    },
+    {
+      name: 'unpackaged contentPath',
+      mutate: ({ files }) => files.delete(contentPathOf(ROUTES.page2)),
+      path: 'entries[3].activity.contentPath',
+      mentions: 'no such file',
+    },
+    {
+      name: 'unpackaged picture',
+      mutate: ({ files }) => files.delete(PICTURES.native),
+      path: `entries[1].placements.${KEYS.native}.image`,
+      mentions: 'no such file',
+    },
+    {
+      name: 'picture not named file_<time>',
+      mutate: ({ doc, files }) => {
+        doc.entries[0].activity.backgroundImage = 'downloaded_assets/cover/background.gif';
+        files.add('downloaded_assets/cover/background.gif');
+      },
+      path: 'entries[0].activity.backgroundImage',
+      mentions: '13 digits',
+    },
+    ...([
+      ['entries[0].activity.backgroundImage', '../outside/file_1683819225000.gif'],
+      ['entries[0].activity.backgroundImage', 'downloaded_assets/%2e%2e/%2e%2e/file_1683819225000.gif'],
+      [`entries[1].placements.${KEYS.header}.image`, 'downloaded_assets\\x\\file_1683819302000.jpg'],
+    ] as const).map(([where, picture]) => ({
+      name: `picture escaping the folder: ${picture}`,
+      mutate: ({ doc }: Fixture) => {
+        if (where.includes('backgroundImage')) doc.entries[0].activity.backgroundImage = picture;
+        else doc.entries[1].placements[KEYS.header].image = picture;
+      },
+      path: where,
+      mentions: 'inside the configuration folder',
+    })),
+    {
+      name: 'absolute contentPath',
+      mutate: ({ doc }) => (doc.entries[2].activity.contentPath = '/etc/passwd'),
+      path: 'entries[2].activity.contentPath',
+      mentions: 'inside the configuration folder',
+    },
+    {
+      name: 'unknown font family in the theme',
+      mutate: ({ doc }) => (doc.theme.textStyles.bodyLarge.family = 'Comic Sans'),
+      path: 'theme.textStyles.bodyLarge.family',
+      mentions: "No font family by name 'Comic Sans' was found.",
+    },
+    {
+      name: 'unknown font family in a page theme',
+      mutate: ({ doc }) => (doc.pageThemes.dashboard.appBar.title.family = 'roboto'),
+      path: 'pageThemes.dashboard.appBar.title.family',
+      mentions: "No font family by name 'roboto' was found.",
+    },
+    {
+      name: 'unknown font family in an item',
+      mutate: ({ doc }) => (doc.entries[1].placements[KEYS.group].secondStyle.family = 'Arial'),
+      path: `entries[1].placements.${KEYS.group}.secondStyle.family`,
+      mentions: "No font family by name 'Arial' was found.",
+    },
+    { name: 'bad colour', mutate: ({ doc }) => (doc.colorScheme.primary = '#F78477'), path: 'colorScheme.primary', mentions: '"0x" + 8 hex digits' },
+    {
+      name: 'bad AdMob id',
+      mutate: ({ doc }) => (doc.bannerAdUnits[0].adUnitId = 'ca-app-pub-123/456'),
+      path: 'bannerAdUnits[0].adUnitId',
+      mentions: '"ca-app-pub-" + 16 digits',
+    },
+    {
+      name: 'bad Facebook id',
+      mutate: ({ doc }) => (doc.interstitialAdUnits[1].placementId = '123_456'),
+      path: 'interstitialAdUnits[1].placementId',
+      mentions: '15 digits',
+    },
+    { name: 'bad AppLovin SDK key', mutate: ({ doc }) => (doc.bannerAdUnits[2].sdkKey = 'short'), path: 'bannerAdUnits[2].sdkKey', mentions: '86' },
+    {
+      name: 'unknown banner network',
+      mutate: ({ doc }) => doc.entries[2].activity.bannerNetworks.push('unityBanner'),
+      path: 'entries[2].activity.bannerNetworks[3]',
+      mentions: '"adMobBanner"',
+    },
+    {
+      name: 'unknown native network',
+      mutate: ({ doc }) => (doc.entries[1].activity.nativeAds.networks[0] = 'admobNative'),
+      path: 'entries[1].activity.nativeAds.networks[0]',
+      mentions: '"startioNative"',
+    },
+    {
+      name: 'native unit of a network without native ads',
+      mutate: ({ doc }) => (doc.nativeAdUnits[0] = doc.bannerAdUnits[2]),
+      path: 'nativeAdUnits[0].network',
+      mentions: '"facebook"',
+    },
+    { name: 'unknown drawer entry type', mutate: ({ doc }) => (doc.drawer.entries[1].type = 'line'), path: 'drawer.entries[1].type' },
+  ];
+
+  it.each(cases)('reports $name at $path', ({ mutate, path: where, mentions }) => {
+    const fx = minimalFixture();
+    mutate(fx);
+    const { problems, looked } = check(fx);
+    const hit = problems.find((p) => p.path === where);
+    expect(hit, `no problem at ${where}; got:\n${problems.map((p) => p.message).join('\n')}`).toBeDefined();
+    expect(hit!.message).toBe(`${where}: expected ${hit!.expected}, found ${hit!.found}`);
+    if (mentions) expect(hit!.message).toContain(mentions);
+    expect(looked.filter((p) => p.includes('..') || p.includes('\\') || p.includes('%') || p.startsWith('/'))).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'text'],
+    ['an empty object', {}],
+    ['a number', 42],
+    [
+      'broken records everywhere',
+      {
+        app: { startRoute: 5 },
+        pageThemes: [],
+        theme: { textStyles: 'x' },
+        entries: [null, 5, { activity: 'x', placements: [] }, { activity: { kind: 'dashboard', itemRefs: [null, 3] }, placements: null }],
+        drawer: { entries: [null, { type: 'link' }] },
+      },
+    ],
+  ])('reports %s without throwing', (_name, doc) => {
+    const problems = checkConfigDocument(doc) as Problem[];
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems.filter((p) => p.found.startsWith('a failure of the checker'))).toEqual([]);
+    for (const p of problems) expect(p.message).toBe(`${p.path}: expected ${p.expected}, found ${p.found}`);
+  });
+
+  it('reads through any single value of a valid document replaced by null or a text', () => {
+    const { doc } = minimalFixture();
+    const spots: (string | number)[][] = [];
+    const walk = (node: unknown, at: (string | number)[]) => {
+      if (at.length > 0) spots.push(at);
+      if (node && typeof node === 'object') for (const [k, v] of Object.entries(node)) walk(v, [...at, Array.isArray(node) ? Number(k) : k]);
+    };
+    walk(doc, []);
+    for (const spot of spots) {
+      for (const replacement of [null, 'x']) {
+        const copy = structuredClone(doc);
+        let parent: any = copy;
+        for (const s of spot.slice(0, -1)) parent = parent[s];
+        parent[spot.at(-1)!] = replacement;
+        const problems = checkConfigDocument(copy, { fileExists: () => true }) as Problem[];
+        expect(problems.filter((p) => p.found.startsWith('a failure of the checker'))).toEqual([]);
+      }
+    }
+  });
+
+  it('never shows a secret value, only a description of it', () => {
+    const fx = minimalFixture();
+    const { doc } = fx;
+    doc.reportingServer.appKey = 'SECRET01';
+    doc.reportingServer.appUuid = 'SECRET-uuid';
+    doc.reportingServer.appKeyOld = 'SECRETold';
+    doc.app.crashReport.dsn = 'https://SECRETdsn@example.com/1';
+    doc.app.analyticsAndroidApiKey = 'SECRETandroid';
+    doc.app.analyticsIosApiKey = 12345;
+    doc.bannerAdUnits[2].sdkKey = 'SECRETsdk';
+    doc.bannerAdUnits[0].adUnitId = 'SECRETadmob';
+    const problems = check(fx).problems;
+    expect(problems.map((p) => p.path)).toEqual(
+      expect.arrayContaining([
+        'reportingServer.appKey',
+        'reportingServer.appUuid',
+        'reportingServer.appKeyOld',
+        'app.crashReport.dsn',
+        'app.analyticsAndroidApiKey',
+        'app.analyticsIosApiKey',
+        'bannerAdUnits[2].sdkKey',
+        'bannerAdUnits[0].adUnitId',
+      ]),
+    );
+    expect(problems.find((p) => p.path === 'reportingServer.appKey')!.found).toBe('a text of 8 characters');
+    expect(JSON.stringify(problems)).not.toMatch(/SECRET|12345/);
+
+    doc.reportingServer = 'SECRETwhole';
+    expect(JSON.stringify(checkConfigDocument(doc))).not.toContain('SECRET');
+  });
+
+  it('checks a 5,000-page configuration quickly', () => {
+    const fx = scaledFixture(5000);
+    checkConfigDocument(minimalFixture().doc); // the schema compiles once per process; not part of the figure
+    const start = performance.now();
+    const { problems } = check(fx);
+    expect(problems).toEqual([]);
+    expect(performance.now() - start).toBeLessThan(2000);
+  });
+});
+
+describe('checkConfigFolder', () => {
+  it('passes a written fixture folder and returns its document', () => {
+    const result = checkConfigFolder(writeFixture(minimalFixture(), tmp()));
+    expect(result.problems).toEqual([]);
+    expect(result.ok).toBe(true);
+    expect((result.document as any).entries).toHaveLength(5);
+  });
+
+  it('finds files missing from the folder', () => {
+    const fx = minimalFixture();
+    const folder = writeFixture(fx, tmp());
+    fs.rmSync(path.join(folder, PICTURES.header));
+    const result = checkConfigFolder(folder);
+    expect(result.ok).toBe(false);
+    expect(result.problems.map((p) => p.path)).toEqual([`entries[1].placements.${KEYS.header}.image`]);
+  });
+
+  it.each([
+    ['a missing folder', () => path.join(tmp(), 'nowhere'), '(folder)'],
+    ['a folder without app.json', () => tmp(), 'app.json'],
+    [
+      'invalid JSON (the error text next to a secret is not quoted)',
+      () => {
+        const folder = tmp();
+        fs.writeFileSync(path.join(folder, 'app.json'), '{"reportingServer": {"appKey": "SECRETjson" "enabled": true}}');
+        return folder;
+      },
+      'app.json',
+    ],
+    [
+      'an empty app.json',
+      () => {
+        const folder = tmp();
+        fs.writeFileSync(path.join(folder, 'app.json'), '');
+        return folder;
+      },
+      'app.json',
+    ],
+  ])('reports %s as a problem', (_name, makeFolder, where) => {
+    const result = checkConfigFolder(makeFolder());
+    expect(result.ok).toBe(false);
+    expect(result.problems).toHaveLength(1);
+    expect(result.problems[0]!.path).toBe(where);
+    expect(result.problems[0]!.message).not.toContain('SECRET');
+  });
+
+  it.skipIf(!fs.existsSync(path.join(lumora, 'app.json')))('passes the generated sample app', () => {
+    const result = checkConfigFolder(lumora);
+    expect(result.problems.map((p) => p.message)).toEqual([]);
+    expect(result.ok).toBe(true);
+  });
+});
+
+describe('cli', () => {
+  const cli = path.join(here, 'cli.mjs');
+  const run = (...args: string[]) => spawnSync(process.execPath, [cli, ...args], { encoding: 'utf8' });
+
+  it('reports OK with the page count, problems with exit code 1, and usage without a folder', () => {
+    const good = writeFixture(minimalFixture(), tmp());
+    const ok = run(good);
+    expect(ok.status).toBe(0);
+    expect(ok.stdout.trim()).toBe(`Configuration OK: ${good} (5 pages)`);
+
+    const fx = minimalFixture();
+    fx.doc.app.startRoute = UNKNOWN_DASHBOARD;
+    fx.doc.colorScheme.primary = 'red';
+    const bad = writeFixture(fx, tmp());
+    const failed = run(bad);
+    expect(failed.status).toBe(1);
+    const lines = failed.stdout.trim().split('\n');
+    expect(lines).toHaveLength(3);
+    expect(lines[2]).toBe(`2 problems found in ${bad}`);
+
+    const usage = run();
+    expect(usage.status).toBe(2);
+    expect(usage.stderr).toMatch(/^Usage: /);
+  });
+});
+
+describe('schema', () => {
+  it('is the file written from its source', () => {
+    expect(fs.readFileSync(SCHEMA_FILE, 'utf8')).toBe(schemaText());
+  });
+});
