@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './tools/build/app-config-plugin.mjs';
+import { fontsPlugin } from './tools/build/fonts-plugin.mjs';
 
 // The app folder to build: a generated configuration and its packaged files.
 const appDir = process.env.APP_DIR ?? 'generated/lumora';
 
 export default defineConfig({
   base: './',
-  plugins: [appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' })],
+  plugins: [appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' }), fontsPlugin({ appDir })],
   build: {
     target: 'es2022',
     outDir: process.env.OUT_DIR ?? 'dist',

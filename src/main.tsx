@@ -42,6 +42,14 @@ void runStartup({
   hub,
   analytics,
   writeDeveloperLog,
+  measure: (name, phase) => {
+    const start = performance.now();
+    try {
+      return phase();
+    } finally {
+      performance.measure(name, { start, end: performance.now() });
+    }
+  },
   steps: {
     initCrashReporting: crashSetup.initCrashReporting,
     configureCrashScope: crashSetup.configureCrashScope,

@@ -1,42 +1,42 @@
 import type { VNode } from 'preact';
-import type { AboutActivity, Activity, DashboardActivity, WebViewActivity } from '../app/config/activity';
+import type { AboutActivity, DashboardActivity, WebViewActivity } from '../app/config/activity';
 import type { PageBuilders } from '../app/config/entries';
 import { LinkedCard, type DashboardItem } from '../app/config/items';
 import { resolvedItems } from '../app/config/resolve';
 import { useAppConfig, useRuntime } from '../app/shell/contexts';
+import { AppBar, DashboardFrame, PageFrame, usePageTheme } from '../frame';
+import { SearchField, SearchResultsArea } from './search';
 import './basic-pages.css';
 
 /**
- * The first page views: a title bar and each page kind's content in its
- * plainest form. The themed frame, the dashboard grid and the web view
- * replace these builders one by one; the builders' shape stays.
+ * The page builders: every page in the common frame, with each page
+ * kind's content in its plainest form. The dashboard grid, the web view
+ * and the about page replace these bodies one by one; the builders' shape
+ * stays.
  */
 export const basicPageBuilders: PageBuilders<VNode> = {
-  webView: (activity) => <BasicPage activity={activity} body={<BasicWebView activity={activity} />} />,
-  dashboard: (activity) => <BasicPage activity={activity} body={<BasicDashboard activity={activity} />} />,
-  about: (activity) => <BasicPage activity={activity} body={<BasicAbout activity={activity} />} />,
+  webView: (activity) => <PageFrame activity={activity} body={<BasicWebView activity={activity} />} />,
+  dashboard: (activity) => <DashboardFrame activity={activity} body={<BasicDashboard activity={activity} />} />,
+  about: (activity) => <PageFrame activity={activity} body={<BasicAbout activity={activity} />} />,
 };
 
-function BasicPage({ activity, body }: { activity: Activity; body: VNode }) {
-  const { stack, texts } = useRuntime();
+/** A dashboard's body: its header bar (scrolling away with the list) over the items, or the items alone. */
+function BasicDashboard({ activity }: { activity: DashboardActivity }) {
+  const theme = usePageTheme(activity);
+  const list = <DashboardList activity={activity} />;
+  if (!activity.appBarEnabled) return <div class="basic-dashboard__scroll">{list}</div>;
   return (
-    <section class="basic-page" aria-label={activity.kindLabel}>
-      {activity.appBarEnabled && (
-        <header class="basic-page__bar">
-          {activity.navigationMode !== 'none' && stack.canPop() && (
-            <button type="button" class="basic-page__back" aria-label={texts.back} onClick={() => stack.pop()}>
-              ←
-            </button>
-          )}
-          <h1 class="basic-page__title">{activity.title}</h1>
-        </header>
-      )}
-      <div class="basic-page__body">{body}</div>
-    </section>
+    <div class="basic-dashboard__scroll">
+      <div class="basic-dashboard__header">
+        <AppBar activity={activity} theme={theme} />
+        <SearchField variant="dashboard" />
+      </div>
+      <SearchResultsArea body={list} variant="dashboard" />
+    </div>
   );
 }
 
-function BasicDashboard({ activity }: { activity: DashboardActivity }) {
+function DashboardList({ activity }: { activity: DashboardActivity }) {
   const appConfig = useAppConfig();
   const { hub, stack, services } = useRuntime();
   const items: readonly DashboardItem[] = resolvedItems(activity, appConfig.activityEntries);
@@ -70,8 +70,8 @@ function BasicAbout({ activity: _activity }: { activity: AboutActivity }) {
   const appConfig = useAppConfig();
   return (
     <div class="basic-about">
-      <p>{'VERSION ' + appConfig.builderVersion + ' / ' + appConfig.appVersion}</p>
-      <h2>{appConfig.displayName}</h2>
+      <p class="basic-about__version">{'VERSION ' + appConfig.builderVersion + ' / ' + appConfig.appVersion}</p>
+      <h2 class="basic-about__name">{appConfig.displayName}</h2>
     </div>
   );
 }

@@ -31,7 +31,11 @@ export interface StartupDependencies {
   readonly analytics: AnalyticsBridge;
   readonly writeDeveloperLog: (text: string) => void;
   readonly steps: StartupSteps;
+  /** Times a start-up phase for the benchmark (a performance measure in a browser). */
+  readonly measure?: <T>(name: string, phase: () => T) => T;
 }
+
+export const CONFIG_BUILD_MEASURE = 'config-build';
 
 export const APP_LAUNCH_EVENT = 'v3-app-launch';
 
@@ -41,7 +45,8 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
   // The app-level holder starts opening the preferences store without waiting.
   const holder = new AppLevelHolder(deps.preferences);
   // Building the configuration builds every page record, theme and item now.
-  const appConfig = buildAppConfig(new GeneratedConfig(deps.document));
+  const build = () => buildAppConfig(new GeneratedConfig(deps.document));
+  const appConfig = deps.measure ? deps.measure(CONFIG_BUILD_MEASURE, build) : build();
   setDebugPrinter(silentPrinter);
 
   const afterAds = (): void => {
