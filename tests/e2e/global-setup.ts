@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startStaticServer } from '../../tools/serve.mjs';
+import { writeGridApp } from './generated-apps/grid-10k.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const served = path.join(root, '.cache/e2e-root');
@@ -37,6 +38,8 @@ export default async function setup(project: TestProject) {
         buildApp(path.join('tests/e2e/apps', name), path.join(served, 'fixtures', name));
       }
     }
+    // Apps too large to keep in the repository are generated here.
+    buildApp(writeGridApp(path.join(root, '.cache/e2e-apps/grid-10k')), path.join(served, 'fixtures', 'grid-10k'));
   }
   const server = await startStaticServer({ root: served });
   project.provide('baseUrl', server.url);

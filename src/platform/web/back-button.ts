@@ -23,6 +23,8 @@ export class HistoryBackButton implements BackButton {
   private depth = 0;
   /** popstate events caused by our own history moves, to be ignored. */
   private ownMoves = 0;
+  /** A depth asked for while our own move was still on its way. */
+  private pending: number | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly win: Window = window) {
@@ -33,6 +35,11 @@ export class HistoryBackButton implements BackButton {
   private readonly onPopState = (event: PopStateEvent): void => {
     if (this.ownMoves > 0) {
       this.ownMoves -= 1;
+      if (this.ownMoves === 0 && this.pending !== null) {
+        const target = this.pending;
+        this.pending = null;
+        this.setDepth(target);
+      }
       return;
     }
     const state: unknown = event.state;
@@ -57,6 +64,12 @@ export class HistoryBackButton implements BackButton {
   }
 
   setDepth(target: number): void {
+    // history.go() lands later; a push made before it lands would be undone
+    // by it, so changes wait for our own move to arrive.
+    if (this.ownMoves > 0) {
+      this.pending = target;
+      return;
+    }
     if (target > this.depth) {
       while (this.depth < target) {
         this.depth += 1;
