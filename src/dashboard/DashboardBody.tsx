@@ -16,8 +16,8 @@ export interface DashboardBodyProps {
   readonly activity: DashboardActivity;
   /** The header bar that scrolls away with the grid; null for a dashboard without an app bar. */
   readonly header: VNode | null;
-  /** Shown instead of the grid while a search is active (cross-faded). */
-  readonly searchResults?: VNode | null;
+  /** Wraps the grid so it cross-fades with search results (pages with an app bar). */
+  readonly wrapGrid?: (grid: VNode) => VNode;
 }
 
 const tileSpecOf = (item: DashboardItem) => item.tileSpec;
@@ -29,7 +29,7 @@ const renderTile = (item: DashboardItem) => <DashboardItemView item={item} />;
  * the grid in one scroll area, so the header scrolls away and returns at
  * the top. The scroll offset is kept for the page under "dashboard".
  */
-export function DashboardBody({ activity, header, searchResults = null }: DashboardBodyProps) {
+export function DashboardBody({ activity, header, wrapGrid }: DashboardBodyProps) {
   const appConfig = useAppConfig();
   const route = useCurrentRoute();
   const scroller = useRef<HTMLDivElement>(null);
@@ -57,7 +57,6 @@ export function DashboardBody({ activity, header, searchResults = null }: Dashbo
   }, [route]);
 
   const scrollElement = useCallback(() => scroller.current, []);
-  const searching = searchResults !== null;
   const grid = useMemo(
     () => (
       <NativeAdCardFailedContext.Provider value={onNativeAdCardFailed}>
@@ -79,16 +78,9 @@ export function DashboardBody({ activity, header, searchResults = null }: Dashbo
       <div ref={scroller} class="dashboard-body__scroller" data-testid="dashboard-scroller">
         <div ref={content} class="dashboard-body__content">
           {header}
-          <div class={`dashboard-body__grid${searching ? ' is-hidden' : ''}`} aria-hidden={searching ? 'true' : undefined}>
-            {grid}
-          </div>
+          {wrapGrid ? wrapGrid(grid) : grid}
         </div>
       </div>
-      {header && (
-        <div class={`dashboard-body__results${searching ? ' is-shown' : ''}`} aria-hidden={searching ? undefined : 'true'}>
-          {searchResults}
-        </div>
-      )}
     </div>
   );
 }

@@ -38,7 +38,7 @@ describe('page frame in the sample app', () => {
     const { context, page } = await openPhone(browser);
     await page.goto(appUrl());
     await page.locator(top).waitFor();
-    await page.locator(`${top} .basic-dashboard__link`).first().tap();
+    await page.locator(`${top} [data-grid-tile] [role="button"]`).first().tap();
     await expect.poll(() => topRoute(page)).not.toBe(COVER);
 
     // Let the page-enter animation end before measuring.
@@ -60,9 +60,9 @@ describe('page frame in the sample app', () => {
 
     // A section dashboard, then its first custom page.
     const home = await topRoute(page);
-    await page.locator(`${top} .basic-dashboard__link`).first().tap();
+    await page.locator(`${top} [data-grid-tile] [role="button"]`).first().tap();
     await expect.poll(() => topRoute(page)).not.toBe(home);
-    await page.locator(`${top} .basic-dashboard__link`).first().tap();
+    await page.locator(`${top} [data-grid-tile] [role="button"]`).first().tap();
     await expect.poll(() => page.locator(`${top} iframe`).count()).toBe(1);
     await page.waitForTimeout(350);
     const frame = page.locator(`${top} .page-frame`);
@@ -85,7 +85,7 @@ describe('page frame in the sample app', () => {
   it('opens the page of a bottom tab', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(appUrl());
-    await page.locator(`${top} .basic-dashboard__link`).first().tap();
+    await page.locator(`${top} [data-grid-tile] [role="button"]`).first().tap();
     await expect.poll(() => topRoute(page)).not.toBe(COVER);
     const home = await topRoute(page);
     const selected = page.locator(`${top} .bottom-nav__tab[aria-current="page"] .bottom-nav__label`);

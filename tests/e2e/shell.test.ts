@@ -45,7 +45,7 @@ describe('app shell', () => {
 
   it('navigates through the hub, and the browser back key pops the page and runs the pipeline for it', async () => {
     const { context, page } = await start();
-    await page.locator('.route--top button').first().tap();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
     await expect.poll(() => topRoute(page)).not.toBe(COVER);
     const home = await topRoute(page);
     expect((await events(page)).filter((e) => e.eventId === 'v3-navigation')).toEqual([
@@ -53,10 +53,10 @@ describe('app shell', () => {
     ]);
 
     // Into a section, then a custom page, then back: the pipeline runs for the page left.
-    await page.locator('.route--top .basic-dashboard__link').first().tap();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
     await expect.poll(() => topRoute(page)).not.toBe(home);
     const section = await topRoute(page);
-    await page.locator('.route--top .basic-dashboard__link').first().tap();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
     await expect.poll(() => page.locator('.route--top iframe').count()).toBe(1);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(section);
@@ -78,7 +78,7 @@ describe('app shell', () => {
 
   it('keeps a covered page alive with its state', async () => {
     const { context, page } = await start();
-    await page.locator('.route--top button').first().tap();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
     await expect.poll(() => page.locator('.route--page').count()).toBe(2);
     // The cover is still in the document, hidden from view and from screen readers.
     const cover = page.locator(`.route--page[data-route="${COVER}"]`);
