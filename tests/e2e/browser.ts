@@ -51,3 +51,22 @@ export function fixtureUrl(name: string, query = ''): string {
   const base = `${inject('baseUrl')}fixtures/${name}/`;
   return query ? `${base}?${query}` : base;
 }
+
+/**
+ * A finger swipe through the input pipeline (touch start, moves, end), so
+ * the page scrolls the way it does on a phone. Positive `distance` scrolls
+ * the content down (the finger moves up).
+ */
+export async function swipe(page: Page, distance: number, at: { x: number; y: number } = { x: PHONE.width / 2, y: PHONE.height * 0.7 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const start = distance > 0 ? at.y : Math.min(at.y, PHONE.height * 0.3);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: start }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: start - (distance * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Let a fling settle.
+  await page.waitForTimeout(400);
+}

@@ -1,0 +1,127 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import { PHONE, appUrl, fixtureUrl, launchBrowser, openPhone, swipe } from './browser';
+
+const COVER = '/dashboard_1683819225_63f99b70e6';
+const TOP = '.route--page.route--top';
+const TILE_BUTTONS = `${TOP} [data-grid-tile] [role="button"]`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route');
+const scroller = (page: Page) => page.locator(`${TOP} [data-testid="dashboard-scroller"]`);
+
+async function shoot(page: Page, name: string) {
+  fs.mkdirSync('.cache/screenshots', { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `.cache/screenshots/${name}.png` });
+}
+
+async function openSample() {
+  const { context, page } = await openPhone(browser);
+  await page.goto(appUrl());
+  await page.locator(TILE_BUTTONS).first().waitFor();
+  return { context, page };
+}
+
+describe('dashboards', () => {
+  it('the cover fills the screen from the top edge, and its button opens the home dashboard', async () => {
+    const { context, page } = await openSample();
+    const box = await page.locator(`${TOP} [data-grid-tile]`).first().boundingBox();
+    expect(box?.y).toBe(0);
+    expect(box?.width).toBe(PHONE.width);
+    await shoot(page, 'dashboard-cover');
+    await page.locator(TILE_BUTTONS).first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    expect(await page.locator(`${TOP} .app-bar`).first().textContent()).toContain('Home');
+    await shoot(page, 'dashboard-home');
+    await context.close();
+  });
+
+  it('a section button opens its dashboard and a card opens its custom page; back keeps the scroll position', async () => {
+    const { context, page } = await openSample();
+    await page.locator(TILE_BUTTONS).first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    await page.locator(TILE_BUTTONS).first().tap(); // "Getting started"
+    await expect.poll(() => page.locator(`${TOP} .app-bar`).first().textContent()).toContain('Getting started');
+    await shoot(page, 'dashboard-section');
+    const section = await topRoute(page);
+
+    await swipe(page, 400);
+    await page.waitForTimeout(600);
+    const offset = await scroller(page).evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(200);
+    // The header bar scrolled away with the grid.
+    expect((await page.locator(`${TOP} .dashboard-body__header`).boundingBox())!.y).toBeLessThan(-50);
+
+    // Tap the card in the middle of the screen, as a finger would.
+    const covered = scroller(page);
+    const coveredHandle = await covered.elementHandle();
+    await page.touchscreen.tap(PHONE.width / 4, PHONE.height / 2);
+    await expect.poll(() => page.locator(`${TOP} iframe`).count()).toBe(1);
+    expect(await coveredHandle!.evaluate((el) => el.scrollTop)).toBe(offset);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(section);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
+
+    // Back at the top, the header bar has returned.
+    for (let i = 0; i < 4; i++) await swipe(page, -500);
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+    expect((await page.locator(`${TOP} .dashboard-body__header`).boundingBox())!.y).toBe(0);
+    await context.close();
+  });
+
+  it('a header picture without a tap action shows no ink response and goes nowhere', async () => {
+    const { context, page } = await openSample();
+    await page.locator(TILE_BUTTONS).first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    const home = await topRoute(page);
+    const header = page.locator(`${TOP} [data-grid-tile]`).first();
+    expect(await header.locator('.ink-well--inert').count()).toBe(1);
+    await header.tap();
+    expect(await header.locator('.ink-well__ripple').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe(home);
+    // A card that opens something does ripple.
+    await page.locator(TILE_BUTTONS).first().dispatchEvent('pointerdown', { clientX: 100, clientY: 300 });
+    expect(await page.locator(`${TOP} .ink-well__ripple`).count()).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('keeps the number of tiles in the document bounded on a dashboard of 10,000 items', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(fixtureUrl('grid-10k'));
+    await page.locator(`${TOP} [data-grid-tile]`).first().waitFor();
+    let most = 0;
+    const count = () => page.locator(`${TOP} [data-grid-tile]`).count();
+    for (let i = 0; i < 5; i++) {
+      await swipe(page, 450);
+      most = Math.max(most, await count());
+    }
+    const height = await scroller(page).evaluate((el) => el.scrollHeight);
+    expect(height).toBeGreaterThan(500_000);
+    // Then through the whole grid, five screens at a time.
+    for (let top = 0; top < height; top += PHONE.height * 5) {
+      await scroller(page).evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      most = Math.max(most, await count());
+    }
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    expect(most).toBeGreaterThan(4);
+    expect(most).toBeLessThan(100);
+    // At the bottom the last items are on screen.
+    await expect.poll(() => page.locator(`${TOP} [data-grid-tile]`).last().textContent()).toContain('Card 9999');
+    await context.close();
+  });
+});
