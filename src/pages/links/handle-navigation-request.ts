@@ -1,0 +1,60 @@
+import { WebViewActivity, type Activity } from '../../app/config/activity';
+import { findEntryOrNull, type ActivityEntry } from '../../app/config/entries';
+import { customPageFilePath } from './custom-page-file';
+import { isDeepLink, splitDeepLink } from './deep-link';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** Schemes handed to another app; compared with the lower-cased URL ("http" covers "https"). */
+export const EXTERNAL_PREFIXES: readonly string[] = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
+
+export interface LinkHandlingDeps {
+  /** The pages of the configuration currently provided. */
+  readonly activityEntries: readonly ActivityEntry[];
+  /** Opens a page through the navigation hub, from the custom page's context. */
+  navigateTo(activity: Activity): unknown;
+  /** Opens a file of a custom page's folder as a new page (see `openCustomPageFile`). */
+  openCustomPageFile(activity: WebViewActivity, path: string): unknown;
+  /** See `launchExternalUrl`; its failure is not handled here. */
+  launchExternalUrl(url: string): Promise<unknown>;
+  writeDeveloperLog(text: string): void;
+}
+
+/**
+ * Decides a navigation request of a custom page's web view: deep links open
+ * pages of the app, web and messaging links leave the app, anything else
+ * loads in the web view. What it starts is not waited for, so the web view
+ * is told to cancel before the new page shows.
+ */
+export async function handleNavigationRequest(
+  request: { readonly url: string | null | undefined },
+  deps: LinkHandlingDeps,
+): Promise<NavigationDecision> {
+  const url = request.url == null ? '' : String(request.url);
+  if (url === '') return 'allow';
+
+  if (isDeepLink(url)) {
+    try {
+      const { route, rest } = splitDeepLink(url);
+      const entry = findEntryOrNull(deps.activityEntries, route);
+      if (!entry) return 'cancel';
+      const activity = entry.activity;
+      if (activity instanceof WebViewActivity && rest !== '') {
+        void deps.openCustomPageFile(activity, customPageFilePath(route, rest));
+      } else {
+        void deps.navigateTo(activity);
+      }
+      return 'cancel';
+    } catch (error) {
+      deps.writeDeveloperLog(String(error));
+      return 'allow';
+    }
+  }
+
+  const lower = url.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    void deps.launchExternalUrl(url);
+    return 'cancel';
+  }
+  return 'allow';
+}

@@ -1,0 +1,291 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAssetLoader } from '../../platform/assets.fake';
+import { FRAME_CHANNEL } from './frame-messages';
+import type { WebViewCallbacks, WebViewNavigationRequest } from './types';
+import { LOAD_CONFIRM_MS, WebViewEngine, type Timers } from './web-view-engine';
+
+const X = 'custompage_1700000000_0123456789';
+const INDEX = `downloaded_assets/${X}/index.html`;
+const SECOND = `downloaded_assets/${X}/second.html`;
+const ROOT = 'file:///android_asset/';
+
+class FakeFrame {
+  readonly posted: { message: unknown; targetOrigin: string }[] = [];
+  postMessage(message: unknown, targetOrigin: string): void {
+    this.posted.push({ message: structuredClone(message), targetOrigin });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const m = (fields: Record<string, unknown>) => ({ channel: FRAME_CHANNEL, ...fields });
+
+function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, timers?: Timers) {
+  const assets = new FakeAssetLoader({ [INDEX]: '<!doctype html><p>one</p>', [SECOND]: '<p>two</p>' });
+  let frame = new FakeFrame();
+  const events: string[] = [];
+  const all: WebViewCallbacks = {
+    onProgress: (p) => events.push(`progress ${p}`),
+    onLoadStop: (url) => events.push(`stop ${url}`),
+    onLoadError: (e) => events.push(`error ${e.code} ${e.url}`),
+    onHistoryUpdated: (url) => events.push(`history ${url}`),
+    ...callbacks,
+  };
+  const engine = new WebViewEngine({
+    assets: () => assets,
+    callbacks: () => all,
+    frameWindow: () => frame as unknown as Window,
+    settings: { useShouldOverrideUrlLoading: true },
+    now,
+    timers,
+  });
+  let lastKey = -1;
+  const post = (data: Record<string, unknown>) =>
+    engine.receiveMessage(frame as unknown as Window, 'null', { doc: engine.view.content?.key, ...data });
+  /** Lets pending loads finish; a new frame element then loads (a packaged page says so itself). */
+  const loaded = async () => {
+    await settle();
+    const content = engine.view.content;
+    if (content && content.key !== lastKey) {
+      lastKey = content.key;
+      frame = new FakeFrame();
+      if (content.srcdoc) post(m({ type: 'loaded' }));
+      engine.frameLoaded(content.key);
+    }
+  };
+  return { engine, events, loaded, post, frame: () => frame, assets };
+}
+
+describe('WebViewEngine loading', () => {
+  it('shows a packaged file under its package URL, with the served folder as base and the bootstrap first', async () => {
+    const created = vi.fn();
+    const { engine, events, loaded } = setup({ onCreated: created });
+    engine.start({ file: INDEX });
+    await loaded();
+
+    expect(created).toHaveBeenCalledWith(engine);
+    const url = `${ROOT}${INDEX}`;
+    expect(events).toEqual([`history ${url}`, 'progress 0', 'progress 10', 'progress 50', 'progress 70', 'progress 100', `stop ${url}`]);
+    expect(engine.currentUrl()).toBe(url);
+    const srcdoc = engine.view.content?.srcdoc ?? '';
+    expect(srcdoc.startsWith(`<!doctype html><base href="http://fake-assets.invalid/downloaded_assets/${X}/"><script>(`)).toBe(true);
+    expect(srcdoc.endsWith('</script><p>one</p>')).toBe(true);
+  });
+
+  it.each([
+    ['a missing packaged file', { file: `downloaded_assets/${X}/missing.html` }, `-14 ${ROOT}downloaded_assets/${X}/missing.html`],
+    ['a path that leaves the package', { file: '../secret.html' }, `-12 ${ROOT}../secret.html`],
+    ['a scheme nothing can load', { url: `TAVRINOV3://${X}` }, `-10 TAVRINOV3://${X}`],
+    ['a file outside the package', { url: 'file:///etc/passwd' }, '-14 file:///etc/passwd'],
+  ])('reports a load error for %s, which still becomes a history entry', async (_case, initial, error) => {
+    const { engine, events, loaded } = setup();
+    engine.start(initial);
+    await loaded();
+    expect(events.filter((e) => e.startsWith('error') || e.startsWith('stop'))).toEqual([`error ${error}`]);
+    expect(engine.currentUrl()).toBe(error.slice(error.indexOf(' ') + 1));
+    expect(engine.view.content?.srcdoc).toBe('');
+  });
+
+  it('keeps its own history: the error page after a failure is two steps from the page before', async () => {
+    const { engine, loaded } = setup();
+    engine.start({ file: INDEX });
+    await loaded();
+    engine.loadFile(`downloaded_assets/${X}/missing.html`);
+    await loaded();
+    engine.loadFile('assets/flutter_sys_tavrino_error_page.html');
+    await loaded();
+
+    expect(engine.canGoBackOrForward(-2)).toBe(true);
+    expect(engine.canGoBackOrForward(-3)).toBe(false);
+    engine.goBackOrForward(-2);
+    await loaded();
+    expect(engine.currentUrl()).toBe(`${ROOT}${INDEX}`);
+    expect(engine.canGoBackOrForward(2)).toBe(true);
+    engine.reload();
+    expect(engine.currentUrl()).toBe(`${ROOT}${INDEX}`);
+    expect(engine.canGoBackOrForward(2)).toBe(true);
+  });
+});
+
+describe('WebViewEngine navigation requests', () => {
+  it.each<[string, Record<string, unknown>, 'allow' | 'cancel', string | null]>([
+    ['a relative link, resolved by the page', { url: `${ROOT}${SECOND}`, kind: 'link' }, 'allow', `${ROOT}${SECOND}`],
+    ['a script assignment, resolved against the served folder', { url: `http://fake-assets.invalid/${SECOND}`, kind: 'script' }, 'allow', `${ROOT}${SECOND}`],
+    ['a web link in a new window', { url: 'https://example.com/a', kind: 'blank' }, 'allow', 'https://example.com/a'],
+    ['a refused link', { url: `${ROOT}${SECOND}`, kind: 'link' }, 'cancel', null],
+  ])('offers %s to the decision and loads it only when allowed', async (_case, fields, decision, loadedUrl) => {
+    const asked: WebViewNavigationRequest[] = [];
+    const { engine, loaded, post } = setup({ shouldOverrideUrlLoading: async (r) => (asked.push(r), decision) });
+    engine.start({ file: INDEX });
+    await loaded();
+
+    expect(post(m({ type: 'navigate', isUserGesture: true, ...fields }))).toBe(true);
+    await loaded();
+
+    expect(asked).toEqual([{ url: loadedUrl ?? fields.url, isForMainFrame: true, isUserGesture: true, kind: fields.kind }]);
+    expect(engine.currentUrl()).toBe(loadedUrl ?? `${ROOT}${INDEX}`);
+    expect(engine.canGoBackOrForward(-1)).toBe(loadedUrl !== null);
+    if (loadedUrl?.startsWith('https:')) expect(engine.view.content?.src).toBe(loadedUrl);
+  });
+
+  it('drops a decision that arrives after something else was loaded', async () => {
+    let answer: (d: 'allow') => void = () => {};
+    const { engine, loaded, post } = setup({ shouldOverrideUrlLoading: () => new Promise((resolve) => (answer = resolve)) });
+    engine.start({ file: INDEX });
+    await loaded();
+    post(m({ type: 'navigate', url: 'https://example.com/', kind: 'link' }));
+    engine.loadFile(SECOND);
+    await loaded();
+    answer('allow');
+    await loaded();
+    expect(engine.currentUrl()).toBe(`${ROOT}${SECOND}`);
+  });
+
+  it('puts back a page left unseen, asks for the link when its address is known, and blocks a self-redirect', async () => {
+    let time = 0;
+    const asked: string[] = [];
+    const decide = async (r: WebViewNavigationRequest) => (asked.push(r.url), 'cancel' as const);
+    const { engine, events, loaded, post, assets } = setup({ shouldOverrideUrlLoading: decide }, () => time);
+    engine.start({ file: INDEX });
+    await loaded();
+    const first = engine.view.content?.key;
+
+    post(m({ type: 'leaving' }));
+    // At once, from the text at hand: the old frame must not linger.
+    expect(engine.view.content?.key).not.toBe(first);
+    expect(assets.loaded).toEqual([INDEX]);
+    await loaded();
+    expect(engine.currentUrl()).toBe(`${ROOT}${INDEX}`);
+    expect(engine.canGoBackOrForward(-1)).toBe(false);
+
+    time += 5000;
+    post(m({ type: 'leaving', url: `${ROOT}${SECOND}`, kind: 'link', isUserGesture: true }));
+    await loaded();
+    expect(asked).toEqual([`${ROOT}${SECOND}`]);
+    expect(events.filter((e) => e.startsWith('stop'))).toHaveLength(3);
+
+    // Leaving again at once after being put back is a tap, or else a self-redirect.
+    post(m({ type: 'leaving', isUserGesture: true }));
+    await loaded();
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+    post(m({ type: 'leaving' }));
+    await loaded();
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([`error -1 ${ROOT}${INDEX}`]);
+    expect(engine.view.content?.srcdoc).toBe('');
+  });
+
+  it('puts back a page navigated away while still loading, which its frame load without its own shows', async () => {
+    const due: { run: () => void; ms: number }[] = [];
+    const timers: Timers = { setTimeout: (run, ms) => due.push({ run, ms }), clearTimeout: () => {} };
+    const { engine, events } = setup({}, () => 0, timers);
+    engine.start({ file: INDEX });
+    await settle();
+    const first = engine.view.content?.key ?? -1;
+
+    engine.frameLoaded(first);
+    expect(due.map((t) => t.ms)).toEqual([LOAD_CONFIRM_MS]);
+    due.shift()?.run();
+    await settle();
+    const second = engine.view.content?.key ?? -1;
+    expect(second).not.toBe(first);
+
+    // The page put back does the same at once: a self-redirect, blocked.
+    engine.frameLoaded(second);
+    due.shift()?.run();
+    expect(events.filter((e) => e.startsWith('error') || e.startsWith('stop'))).toEqual([`error -1 ${ROOT}${INDEX}`]);
+  });
+
+  it('takes navigation messages only from packaged pages, whose bootstrap is ours', async () => {
+    const decide = vi.fn(async () => 'allow' as const);
+    const { engine, loaded, post } = setup({ shouldOverrideUrlLoading: decide });
+    engine.start({ url: 'https://remote.example/promo' });
+    await loaded();
+    expect(post(m({ type: 'navigate', url: 'https://evil.example/', kind: 'link' }))).toBe(false);
+    expect(post(m({ type: 'history', delta: -1 }))).toBe(false);
+    expect(decide).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebViewEngine messages', () => {
+  it('ignores messages from any window but the frame shown, and malformed ones', async () => {
+    const decide = vi.fn(async () => 'allow' as const);
+    const { engine, loaded, post, frame } = setup({ shouldOverrideUrlLoading: decide });
+    engine.start({ file: INDEX });
+    await loaded();
+    const valid = m({ type: 'navigate', url: 'https://example.com/', kind: 'link' });
+
+    expect(engine.receiveMessage(new FakeFrame() as unknown as Window, 'null', valid)).toBe(false);
+    expect(engine.receiveMessage(null, 'null', valid)).toBe(false);
+    expect(post({ ...valid, channel: 'other' })).toBe(false);
+    // A packaged document already replaced by a newer one.
+    expect(post({ ...valid, doc: (engine.view.content?.key ?? 0) - 1 })).toBe(false);
+    expect(post(m({ type: 'navigate', url: 42, kind: 'link' }))).toBe(false);
+    await settle();
+    expect(decide).not.toHaveBeenCalled();
+    expect(frame().posted).toEqual([]);
+  });
+
+  it('answers handler calls to the frame that asked, from packaged and remote pages', async () => {
+    const { engine, loaded, frame } = setup();
+    engine.addScriptHandler('sum', (args) => (args as number[]).reduce((a, b) => a + b, 0));
+    engine.addScriptHandler('broken', () => {
+      throw new Error('secret detail');
+    });
+    engine.start({ url: 'https://remote.example/promo' });
+    await loaded();
+    const call = (id: number, name: string, args: unknown[]) =>
+      engine.receiveMessage(frame() as unknown as Window, 'https://remote.example', m({ type: 'callHandler', id, name, args }));
+
+    call(1, 'sum', [1, 2, 3]);
+    call(2, 'broken', []);
+    call(3, 'missing', []);
+    await settle();
+
+    const byId = (p: { message: unknown }) => (p.message as { id: number }).id;
+    expect([...frame().posted].sort((a, b) => byId(a) - byId(b))).toEqual([
+      { message: m({ type: 'handlerResult', id: 1, ok: true, value: 6 }), targetOrigin: 'https://remote.example' },
+      { message: m({ type: 'handlerResult', id: 2, ok: false, error: 'Handler "broken" failed' }), targetOrigin: 'https://remote.example' },
+      { message: m({ type: 'handlerResult', id: 3, ok: false, error: 'No handler named "missing"' }), targetOrigin: 'https://remote.example' },
+    ]);
+  });
+
+  it('sends no answer once the asking document has been replaced', async () => {
+    let finish: (value: unknown) => void = () => {};
+    const { engine, loaded, post, frame } = setup();
+    engine.addScriptHandler('slow', () => new Promise((resolve) => (finish = resolve)));
+    engine.start({ file: INDEX });
+    await loaded();
+    const asking = frame();
+    post(m({ type: 'callHandler', id: 1, name: 'slow', args: [] }));
+    post(m({ type: 'leaving' }));
+    finish('late');
+    await settle();
+    expect(asking.posted).toEqual([]);
+  });
+});
+
+describe('WebViewEngine pull to refresh', () => {
+  it.each([
+    ['past the threshold refreshes', [40, 140], 'refreshing', 1],
+    ['short of it springs back', [40, 100], 'idle', 0],
+  ])('a pull %s', async (_case, moves, phase, refreshes) => {
+    const onRefresh = vi.fn();
+    const { engine, loaded, post } = setup({ onRefresh });
+    engine.start({ file: INDEX });
+    await loaded();
+    for (const dy of moves) post(m({ type: 'pull', phase: 'move', dy }));
+    post(m({ type: 'pull', phase: 'end' }));
+
+    expect(engine.view.pull.phase).toBe(phase);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    engine.endRefreshing();
+    expect(engine.view.pull.phase).toBe('idle');
+  });
+
+  it('ignores pulls when no refresh action is given', async () => {
+    const { engine, loaded, post } = setup();
+    engine.start({ file: INDEX });
+    await loaded();
+    post(m({ type: 'pull', phase: 'move', dy: 200 }));
+    expect(engine.view.pull.phase).toBe('idle');
+  });
+});

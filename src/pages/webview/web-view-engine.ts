@@ -1,0 +1,467 @@
+import { AssetNotFoundError, AssetPathError } from '../../platform/assets';
+import { FRAME_CHANNEL, handlerResult, parseFrameMessage, type FrameMessage, type NavigationRequestFields } from './frame-messages';
+import { bootstrapScript } from './page-bootstrap';
+import { pageHeadMarkup, REFRESH_MARK, withHeadMarkup, withMetaRefreshDisarmed } from './page-document';
+import { PACKAGE_URL_ROOT, packageFileUrl, packagePathOf, toPackageUrl } from './package-url';
+import { IDLE_PULL, pullMoved, pullReleased, type PullState } from './pull-to-refresh';
+import {
+  DEFAULT_WEB_VIEW_SETTINGS,
+  LOAD_ERROR,
+  type PageAssets,
+  type ScriptHandler,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewInitialContent,
+  type WebViewLoadError,
+  type WebViewNavigationDecision,
+  type WebViewSettings,
+} from './types';
+import { WebHistory } from './web-history';
+
+/** What the frame shows: a packaged page as a document text, or a URL. A new key is a new frame element. */
+export interface FrameContent {
+  readonly key: number;
+  readonly srcdoc?: string;
+  readonly src?: string;
+}
+
+export interface WebViewViewState {
+  readonly content: FrameContent | null;
+  readonly pull: PullState;
+}
+
+export interface WebViewEngineOptions {
+  /** Read at each use, so the component's latest props apply. */
+  readonly assets: () => PageAssets;
+  readonly callbacks: () => WebViewCallbacks;
+  /** The window of the frame element currently shown, if any: the only sender whose messages count. */
+  readonly frameWindow: () => Window | null;
+  readonly settings?: Partial<WebViewSettings>;
+  /** Milliseconds; tells a page that redirects itself from one a user navigates away from. */
+  readonly now?: () => number;
+  readonly timers?: Timers;
+}
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const defaultTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * How long after its frame's load event a packaged page may take to say it
+ * has loaded; past that, what the frame loaded is not our document (it was
+ * navigated away while loading).
+ */
+export const LOAD_CONFIRM_MS = 1000;
+
+/** A packaged page put back that leaves again this soon after loading is taken for a self-redirect. */
+export const SELF_REDIRECT_WINDOW_MS = 2000;
+
+interface HistoryEntry {
+  readonly url: string;
+}
+
+type Target =
+  | { readonly kind: 'file'; readonly url: string; readonly path: string }
+  | { readonly kind: 'request'; readonly url: string }
+  | { readonly kind: 'unloadable'; readonly url: string; readonly code: number; readonly message: string };
+
+type Mode = 'push' | 'moved' | 'reload';
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+function targetOf(url: string): Target {
+  const path = packagePathOf(url);
+  if (path !== null) return { kind: 'file', url, path };
+  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined) return { kind: 'unloadable', url, code: LOAD_ERROR.badUrl, message: 'net::ERR_INVALID_URL' };
+  if (scheme === 'file') return { kind: 'unloadable', url, code: LOAD_ERROR.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
+  if (scheme === 'http' || scheme === 'https' || scheme === 'data' || url.toLowerCase() === 'about:blank') {
+    try {
+      return { kind: 'request', url: new URL(url).href };
+    } catch {
+      return { kind: 'unloadable', url, code: LOAD_ERROR.badUrl, message: 'net::ERR_INVALID_URL' };
+    }
+  }
+  return { kind: 'unloadable', url, code: LOAD_ERROR.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+}
+
+function fileTarget(path: string): Target {
+  try {
+    return { kind: 'file', url: packageFileUrl(path), path };
+  } catch {
+    return { kind: 'unloadable', url: PACKAGE_URL_ROOT + path, code: LOAD_ERROR.badUrl, message: 'net::ERR_INVALID_URL' };
+  }
+}
+
+function loadErrorOf(url: string, error: unknown): WebViewLoadError {
+  if (error instanceof AssetNotFoundError) return { url, code: LOAD_ERROR.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
+  if (error instanceof AssetPathError) return { url, code: LOAD_ERROR.badUrl, message: 'net::ERR_INVALID_URL' };
+  return { url, code: LOAD_ERROR.unknown, message: error instanceof Error ? error.message : String(error) };
+}
+
+/**
+ * The web view's logic, apart from its DOM: history, loading, the frame
+ * protocol and pull to refresh. The component renders `view` and reports
+ * frame loads and window messages; the engine is the controller pages get.
+ */
+export class WebViewEngine implements WebViewController {
+  readonly settings: WebViewSettings;
+
+  private readonly history = new WebHistory<HistoryEntry>();
+  private readonly handlers = new Map<string, ScriptHandler>();
+  private readonly listeners = new Set<(view: WebViewViewState) => void>();
+  private state: WebViewViewState = { content: null, pull: IDLE_PULL };
+  /** One per load; async work of an older load is dropped. */
+  private serial = 0;
+  /** One per document shown; handler answers only go to the document that asked. */
+  private generation = 0;
+  private frameLoads = 0;
+  private loadedAt: number | null = null;
+  /** The load that put a packaged page back after it was left unseen. */
+  private putBackSerial = -1;
+  private confirmTimer: unknown = null;
+  /** The text of the packaged page shown, to put it back at once. */
+  private shownText: { readonly url: string; readonly text: string } | null = null;
+  private failed = false;
+  private started = false;
+  private disposed = false;
+
+  constructor(private readonly options: WebViewEngineOptions) {
+    this.settings = Object.freeze({ ...DEFAULT_WEB_VIEW_SETTINGS, ...options.settings });
+  }
+
+  get view(): WebViewViewState {
+    return this.state;
+  }
+
+  subscribe(listener: (view: WebViewViewState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Reports creation, then loads the initial content. Once. */
+  start(initial: WebViewInitialContent): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.callbacks().onCreated?.(this);
+    if (this.disposed) return;
+    this.show('file' in initial ? fileTarget(initial.file) : targetOf(initial.url), 'push');
+  }
+
+  dispose(): void {
+    this.cancelConfirm();
+    this.disposed = true;
+    this.serial++;
+    this.listeners.clear();
+  }
+
+  // --- controller
+
+  reload(): void {
+    const entry = this.history.current();
+    if (entry) this.show(targetOf(entry.url), 'reload');
+  }
+
+  currentUrl(): string | null {
+    return this.history.current()?.url ?? null;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canGoBackOrForward(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    if (steps === 0) return;
+    const entry = this.history.goBackOrForward(steps);
+    if (entry) this.show(targetOf(entry.url), 'moved');
+  }
+
+  loadFile(path: string): void {
+    this.show(fileTarget(path), 'push');
+  }
+
+  endRefreshing(): void {
+    if (this.state.pull === IDLE_PULL) return;
+    this.update({ pull: IDLE_PULL });
+  }
+
+  addScriptHandler(name: string, handler: ScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  // --- reports from the component
+
+  /**
+   * The frame element shown for `key` fired load. For a remote page that
+   * is its load. A packaged page tells its own (the frame's event does not
+   * tell our document from one it was navigated to while loading), so here
+   * the event only shows whether the frame has left our document.
+   */
+  frameLoaded(key: number): void {
+    const content = this.state.content;
+    // A newer load has started: the frame shown is on its way out.
+    if (this.disposed || content?.key !== key || key !== this.serial || this.failed) return;
+    this.frameLoads++;
+    if (content.src !== undefined) {
+      // Later loads are navigations inside the remote page: its business,
+      // and unseen; nothing owed to the document before goes on.
+      if (this.frameLoads > 1) this.generation++;
+      else this.loadStopped();
+      return;
+    }
+    if (this.frameLoads > 1) {
+      this.pageLeft(null, false);
+    } else if (this.loadedAt === null) {
+      this.confirmTimer = this.timers().setTimeout(() => {
+        this.confirmTimer = null;
+        if (!this.disposed && this.state.content?.key === key && this.loadedAt === null) this.pageLeft(null, false);
+      }, LOAD_CONFIRM_MS);
+    }
+  }
+
+  /**
+   * A window message. Only messages from the frame shown, of a valid
+   * shape, count; returns whether it did. Handler calls are taken from any
+   * page shown (a remote page may call them too); everything else only
+   * from the packaged document shown, whose bootstrap is ours.
+   */
+  receiveMessage(source: MessageEventSource | null, origin: string, data: unknown): boolean {
+    if (this.disposed) return false;
+    const frame = this.options.frameWindow();
+    if (!frame || source !== frame) return false;
+    const message = parseFrameMessage(data);
+    if (!message) return false;
+    if (message.type === 'callHandler') {
+      void this.answer(frame, origin, message);
+      return true;
+    }
+    const content = this.state.content;
+    if (content?.srcdoc === undefined || this.failed || message.doc !== content.key || content.key !== this.serial) return false;
+    switch (message.type) {
+      case 'navigate':
+        void this.decide(message);
+        break;
+      case 'loaded':
+        if (this.loadedAt !== null) return false;
+        this.loadStopped();
+        break;
+      case 'leaving':
+        this.pageLeft(message.request, message.isUserGesture === true || message.request?.isUserGesture === true);
+        break;
+      case 'pull':
+        this.pull(message);
+        break;
+      case 'history':
+        this.goBackOrForward(message.delta);
+        break;
+      case 'reload':
+        this.reload();
+        break;
+    }
+    return true;
+  }
+
+  // --- internals
+
+  private callbacks(): WebViewCallbacks {
+    return this.options.callbacks();
+  }
+
+  private update(change: Partial<WebViewViewState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+
+  private progress(value: number): void {
+    this.callbacks().onProgress?.(value);
+  }
+
+  private timers(): Timers {
+    return this.options.timers ?? defaultTimers;
+  }
+
+  private loadStopped(): void {
+    this.cancelConfirm();
+    this.loadedAt = this.now();
+    this.progress(100);
+    const url = this.currentUrl();
+    if (url !== null) this.callbacks().onLoadStop?.(url);
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  private cancelConfirm(): void {
+    if (this.confirmTimer === null) return;
+    this.timers().clearTimeout(this.confirmTimer);
+    this.confirmTimer = null;
+  }
+
+  private setContent(content: Omit<FrameContent, 'key'>, failed: boolean): void {
+    this.cancelConfirm();
+    this.shownText = null;
+    this.frameLoads = 0;
+    this.loadedAt = null;
+    this.failed = failed;
+    this.generation++;
+    // A pull in progress belongs to the page going away; a refresh runs until it is ended.
+    const pull = this.state.pull.phase === 'refreshing' ? this.state.pull : IDLE_PULL;
+    this.update({ content: { key: this.serial, ...content }, pull });
+  }
+
+  private show(target: Target, mode: Mode, knownText?: string): void {
+    if (this.disposed) return;
+    const serial = ++this.serial;
+    const current = (): boolean => !this.disposed && serial === this.serial;
+    if (mode === 'push') this.history.push({ url: target.url });
+    if (mode !== 'reload') this.callbacks().onHistoryUpdated?.(target.url);
+    if (!current()) return;
+    this.progress(0);
+    if (!current()) return;
+
+    if (target.kind === 'request') {
+      this.setContent({ src: target.url }, false);
+      this.progress(10);
+      return;
+    }
+    if (target.kind === 'unloadable') {
+      this.setContent({ srcdoc: '' }, true);
+      const error: WebViewLoadError = { url: target.url, code: target.code, message: target.message };
+      // Told later, as with every other load error: the caller may load again from the callback.
+      void Promise.resolve().then(() => {
+        if (current()) this.callbacks().onLoadError?.(error);
+      });
+      return;
+    }
+    void this.showFile(target, current, knownText);
+  }
+
+  private async showFile(target: Extract<Target, { kind: 'file' }>, current: () => boolean, knownText?: string): Promise<void> {
+    let document: string;
+    let text: string;
+    try {
+      const assets = this.options.assets();
+      // The page's pictures, styles and scripts load from the folder the file is served from.
+      const servedFolder = new URL('.', assets.url(target.path)).href;
+      this.progress(10);
+      text = knownText ?? (await assets.loadText(target.path));
+      if (!current()) return;
+      this.progress(50);
+      const script = bootstrapScript({
+        channel: FRAME_CHANNEL,
+        doc: this.serial,
+        url: target.url,
+        pull: this.callbacks().onRefresh !== undefined,
+        refreshMark: REFRESH_MARK,
+      });
+      document = withHeadMarkup(withMetaRefreshDisarmed(text), pageHeadMarkup(servedFolder, script));
+    } catch (error) {
+      if (!current()) return;
+      this.setContent({ srcdoc: '' }, true);
+      this.callbacks().onLoadError?.(loadErrorOf(target.url, error));
+      return;
+    }
+    this.setContent({ srcdoc: document }, false);
+    this.shownText = { url: target.url, text };
+    this.progress(70);
+  }
+
+  /** Where packaged files are served from: what the browser resolves a page's relative URLs to. */
+  private servedRoot(): string | null {
+    try {
+      return new URL('.', this.options.assets().url('index.html')).href;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A packaged page is being left by a navigation we could not stop: it is
+   * put back in a fresh frame (whatever the old one was loading is
+   * dropped), and the request asked for when its address is known. A page
+   * put back that leaves again at once, untouched, redirects itself; it is
+   * blocked as a load error rather than put back forever.
+   */
+  private pageLeft(request: NavigationRequestFields | null, byUser: boolean): void {
+    const url = this.currentUrl();
+    if (url === null) return;
+    const young = this.loadedAt === null || this.now() - this.loadedAt < SELF_REDIRECT_WINDOW_MS;
+    if (this.putBackSerial === this.serial && young && !byUser) {
+      this.serial++;
+      this.setContent({ srcdoc: '' }, true);
+      this.callbacks().onLoadError?.({ url, code: LOAD_ERROR.unknown, message: 'net::ERR_BLOCKED_BY_CLIENT' });
+      return;
+    }
+    // From the text already at hand, so the old frame goes at once.
+    const shown = this.shownText;
+    if (shown && shown.url === url) this.show(targetOf(url), 'reload', shown.text);
+    else this.reload();
+    this.putBackSerial = this.serial;
+    if (request) void this.decide(request);
+  }
+
+  private async decide(message: NavigationRequestFields): Promise<void> {
+    const serial = this.serial;
+    const url = toPackageUrl(message.url, this.servedRoot());
+    let decision: WebViewNavigationDecision = 'allow';
+    const ask = this.callbacks().shouldOverrideUrlLoading;
+    if (this.settings.useShouldOverrideUrlLoading && ask) {
+      try {
+        decision = await ask({ url, isForMainFrame: true, isUserGesture: message.isUserGesture, kind: message.kind });
+      } catch {
+        // A decision that fails loads nothing.
+        decision = 'cancel';
+      }
+    }
+    // Something else was loaded meanwhile: this request is stale.
+    if (this.disposed || serial !== this.serial || decision !== 'allow') return;
+    this.show(targetOf(url), 'push');
+  }
+
+  private pull(message: Extract<FrameMessage, { type: 'pull' }>): void {
+    const onRefresh = this.callbacks().onRefresh;
+    if (!onRefresh) return;
+    if (message.phase === 'move') {
+      this.update({ pull: pullMoved(this.state.pull, message.dy) });
+      return;
+    }
+    const { state, refresh } = pullReleased(this.state.pull);
+    this.update({ pull: state });
+    if (refresh) onRefresh();
+  }
+
+  private async answer(frame: Window, origin: string, message: Extract<FrameMessage, { type: 'callHandler' }>): Promise<void> {
+    const generation = this.generation;
+    const handler = this.handlers.get(message.name);
+    let outcome: { ok: true; value: unknown } | { ok: false; error: string };
+    if (!handler) {
+      outcome = { ok: false, error: `No handler named "${message.name}"` };
+    } else {
+      try {
+        outcome = { ok: true, value: await handler(message.args) };
+      } catch {
+        // The app's error text stays in the app.
+        outcome = { ok: false, error: `Handler "${message.name}" failed` };
+      }
+    }
+    if (this.disposed || generation !== this.generation || this.options.frameWindow() !== frame) return;
+    // A packaged page has an opaque origin, which can only be addressed as "*".
+    const targetOrigin = origin === 'null' || origin === '' ? '*' : origin;
+    try {
+      frame.postMessage(handlerResult(message.id, outcome), targetOrigin);
+    } catch {
+      try {
+        frame.postMessage(handlerResult(message.id, { ok: false, error: `Handler "${message.name}" returned a value the page cannot receive` }), targetOrigin);
+      } catch {
+        // The frame is gone.
+      }
+    }
+  }
+}

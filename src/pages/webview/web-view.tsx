@@ -1,0 +1,147 @@
+import type { JSX } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { PULL_MAX_OFFSET, type PullState } from './pull-to-refresh';
+import type { PageAssets, WebViewCallbacks, WebViewInitialContent, WebViewSettings } from './types';
+import { WebViewEngine } from './web-view-engine';
+
+/**
+ * Scripts and forms run, in an opaque origin: no allow-same-origin (the
+ * page cannot reach the app's DOM, storage, cookies or code), no popups,
+ * no top-level navigation. Forms must be allowed for their submit event
+ * to fire at all; the bootstrap stops every submission and asks the app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+export interface WebViewProps extends WebViewCallbacks {
+  /** Read once, when the web view is created. */
+  initialContent: WebViewInitialContent;
+  assets: PageAssets;
+  /** Read once, when the web view is created. */
+  settings?: Partial<WebViewSettings>;
+  /** Accessible name of the frame. */
+  title?: string;
+  /** Colour of the pull-to-refresh arc. */
+  refreshIndicatorColor?: string;
+  class?: string;
+}
+
+/** An embedded web view over a sandboxed iframe, with its own history (see README.md). */
+export function WebView(props: WebViewProps): JSX.Element {
+  const latest = useRef(props);
+  latest.current = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [engine] = useState(
+    () =>
+      new WebViewEngine({
+        assets: () => latest.current.assets,
+        callbacks: () => latest.current,
+        frameWindow: () => frameRef.current?.contentWindow ?? null,
+        settings: props.settings,
+      }),
+  );
+  const [view, setView] = useState(engine.view);
+
+  useEffect(() => {
+    const unsubscribe = engine.subscribe(setView);
+    // The page's messages arrive at the window that holds this view.
+    const win = rootRef.current?.ownerDocument.defaultView ?? null;
+    const onMessage = (event: MessageEvent): void => {
+      engine.receiveMessage(event.source, event.origin, event.data);
+    };
+    win?.addEventListener('message', onMessage);
+    engine.start(latest.current.initialContent);
+    return () => {
+      win?.removeEventListener('message', onMessage);
+      unsubscribe();
+      engine.dispose();
+    };
+  }, [engine]);
+
+  const content = view.content;
+  const allow = engine.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen';
+  return (
+    <div
+      ref={rootRef}
+      class={props.class}
+      data-testid="webview"
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%' }}
+    >
+      {content && (
+        // A fresh element per load: its first document replaces the initial
+        // blank one, so no load ever adds to the browser's session history.
+        <iframe
+          key={content.key}
+          ref={frameRef}
+          data-testid="webview-frame"
+          title={props.title}
+          sandbox={FRAME_SANDBOX}
+          allow={allow}
+          srcdoc={content.srcdoc}
+          src={content.src}
+          onLoad={() => engine.frameLoaded(content.key)}
+          style={{ display: 'block', border: '0', width: '100%', height: '100%' }}
+        />
+      )}
+      <RefreshIndicator pull={view.pull} color={props.refreshIndicatorColor ?? '#2196f3'} />
+    </div>
+  );
+}
+
+const SIZE = 40;
+const RADIUS = 9;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** A round indicator that follows the pull down from above the top edge, then spins while refreshing. */
+function RefreshIndicator({ pull, color }: { pull: PullState; color: string }): JSX.Element {
+  const visible = pull.phase !== 'idle';
+  const refreshing = pull.phase === 'refreshing';
+  const arc = CIRCUMFERENCE * (refreshing ? 0.75 : 0.1 + 0.7 * pull.progress);
+  const turn = refreshing ? 0 : -90 + 270 * pull.progress;
+  const following = pull.phase === 'pulling' || pull.phase === 'armed';
+  return (
+    <div
+      data-testid="webview-refresh-indicator"
+      data-state={pull.phase}
+      role={refreshing ? 'progressbar' : undefined}
+      aria-hidden={!refreshing}
+      style={{
+        position: 'absolute',
+        top: '0',
+        left: '50%',
+        width: `${SIZE}px`,
+        height: `${SIZE}px`,
+        marginLeft: `${-SIZE / 2}px`,
+        borderRadius: '50%',
+        background: '#ffffff',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.35)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        visibility: visible ? 'visible' : 'hidden',
+        transform: `translateY(${visible ? pull.offset - SIZE / 2 : -(PULL_MAX_OFFSET + SIZE)}px)`,
+        transition: following ? 'none' : 'transform 150ms ease-out',
+        opacity: pull.phase === 'pulling' ? 0.5 + 0.5 * pull.progress : 1,
+      }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <circle
+          cx="12"
+          cy="12"
+          r={RADIUS}
+          fill="none"
+          stroke={color}
+          stroke-width="2.5"
+          stroke-linecap="round"
+          stroke-dasharray={`${arc} ${CIRCUMFERENCE}`}
+          transform={`rotate(${turn} 12 12)`}
+        >
+          {refreshing && (
+            <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.9s" repeatCount="indefinite" />
+          )}
+        </circle>
+      </svg>
+    </div>
+  );
+}
