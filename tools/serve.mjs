@@ -34,6 +34,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       const type = mimeOf(file);
       const headers = {
         'Content-Type': type,
+        // Packaged pages run in an opaque origin; their own files must stay readable to them.
+        ...(pathname.startsWith('/downloaded_assets/') || pathname.startsWith('/assets/') ? { 'Access-Control-Allow-Origin': '*' } : {}),
         // Hashed bundle files never change; everything else is revalidated.
         'Cache-Control': pathname.startsWith('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       };

@@ -102,6 +102,7 @@ export function appConfigPlugin(options) {
           const file = path.resolve(root, '.' + url.slice(prefix.length - 1));
           if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) break;
           res.setHeader('Content-Type', mimeOf(file));
+          res.setHeader('Access-Control-Allow-Origin', '*');
           fs.createReadStream(file).pipe(res);
           return;
         }
