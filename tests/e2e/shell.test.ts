@@ -76,6 +76,21 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('starts again on the start page after a reload, and its stack still answers the back key', async () => {
+    const { context, page } = await start();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    await page.reload();
+    await page.locator('.route--page.route--top').waitFor();
+    expect(await topRoute(page)).toBe(COVER);
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(COVER);
+    await expect.poll(() => page.locator('.route--page').count()).toBe(1);
+    await context.close();
+  });
+
   it('keeps a covered page alive with its state', async () => {
     const { context, page } = await start();
     await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
