@@ -5,8 +5,10 @@ import configDocument from 'virtual:app-config';
 import { initializeAds } from './ads/initialize-ads';
 import { NavigationHub } from './app/navigation/navigation-hub';
 import { attachShell } from './app/shell/attach-shell';
+import type { Runtime } from './app/shell/contexts';
 import { runStartup } from './app/startup/startup';
-import { basicPageBuilders } from './pages/basic-pages';
+import { pageBuilders } from './pages/page-builders';
+import { openWebViewDialog } from './pages/webview-dialog';
 import { createPreviewServices } from './platform/sandbox/index';
 import { RecordingAnalyticsBridge } from './reporting/analytics-bridge';
 import { LocalCrashCapture } from './reporting/crash-capture';
@@ -24,6 +26,9 @@ const hub = new NavigationHub({ analytics, crash });
 const crashSetup = createCrashSetup(crash, services.uncaughtErrors);
 const writeDeveloperLog = (text: string) => services.developerLog.write(text);
 
+// The shell's runtime, once it is attached (the preview's dialog opener needs its stack).
+let shellRuntime: Runtime | null = null;
+
 // What the preview shows and its tests read: events sent, links launched, logs.
 Object.defineProperty(window, 'appPreview', {
   value: Object.freeze({
@@ -33,6 +38,11 @@ Object.defineProperty(window, 'appPreview', {
     capturedErrors: () => crash.errors(),
     allowedOrientations: () => services.orientation.allowed,
     settings: services.previewSettings,
+    // Nothing in the app opens the web-view dialog on its own yet; the preview can.
+    openWebViewDialog: (url: string): void => {
+      if (!shellRuntime) throw new Error('The app is still starting');
+      void openWebViewDialog(shellRuntime.stack, String(url));
+    },
   }),
 });
 
@@ -58,7 +68,7 @@ void runStartup({
     runApp: (appConfig, holder) => {
       const container = document.getElementById('app');
       if (!container) throw new Error('The page has no #app element');
-      attachShell({ appConfig, holder, hub, services, pages: basicPageBuilders, container });
+      shellRuntime = attachShell({ appConfig, holder, hub, services, pages: pageBuilders, container }).runtime;
     },
     setUpAnalytics: () => {
       // The analytics agent exists only on phones; the preview records events in `analytics`.

@@ -72,14 +72,15 @@ describe('expected link outcomes', () => {
     ['/custompage_X', 'webView'],
     ['/dashboard_Q', 'dashboard'],
   ]);
-  const env = { kindOf: (r) => kinds.get(r), exists: (p) => p === 'downloaded_assets/custompage_X/second.html' || p === 'downloaded_assets/custompage_X/more.html' };
+  const packaged = new Set(['second.html', 'more.html', 'custompage_X-2.html'].map((f) => `downloaded_assets/custompage_X/${f}`));
+  const env = { kindOf: (r) => kinds.get(r), exists: (p) => packaged.has(p) };
   const table = [
     ['tavrinov3://custompage_X/second.html', { action: 'openFile', route: '/custompage_X', path: 'downloaded_assets/custompage_X/second.html' }],
     ['tavrinov3://custompage_X/missing.html', { action: 'openFile', route: '/custompage_X', path: 'downloaded_assets/custompage_X/missing.html', shows: 'errorPage' }],
     ['tavrinov3://custompage_X', { action: 'navigate', route: '/custompage_X' }],
     ['tavrinoV3://custompage_X', { action: 'navigate', route: '/custompage_X' }],
     ['tavrinov3://dashboard_Q/anything', { action: 'navigate', route: '/dashboard_Q' }],
-    ['tavrinov3://custompage_X/custompage_X-2.html', { action: 'none', route: '/custompage_X/custompage_X-2.html' }],
+    ['tavrinov3://custompage_X/custompage_X-2.html', { action: 'openFile', route: '/custompage_X', path: 'downloaded_assets/custompage_X/custompage_X-2.html' }],
     ['tavrinov3://custompage_9999999999_ffffffffff', { action: 'none', route: '/custompage_9999999999_ffffffffff' }],
     ['TAVRINOV3://custompage_X', { action: 'load' }],
     ['HTTPS://www.iau.org/', { action: 'external', url: 'HTTPS://www.iau.org/' }],
@@ -90,8 +91,12 @@ describe('expected link outcomes', () => {
     expect(expectedOutcome(url, 'custompage_X', env)).toEqual(outcome);
   });
 
-  it('splits an ordinary file link into route and rest', () => {
-    expect(splitDeepLink('tavrinov3://custompage_X/second.html')).toEqual({ route: '/custompage_X', rest: '/second.html' });
+  it.each([
+    ['tavrinov3://custompage_X/second.html', { route: '/custompage_X', rest: '/second.html' }],
+    ['tavrinov3://custompage_X/custompage_X-2.html', { route: '/custompage_X', rest: '/custompage_X-2.html' }],
+    ['tavrinov3://custompage_X/', { route: '/custompage_X', rest: '/' }],
+  ])('splits %s at the first slash after the scheme', (url, parts) => {
+    expect(splitDeepLink(url)).toEqual(parts);
   });
 });
 

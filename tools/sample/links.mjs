@@ -23,13 +23,17 @@ export function markedLinks(html) {
   return out;
 }
 
-/** Route and rest of a deep link, exactly as the app splits it. */
+/**
+ * Route and rest of a deep link, exactly as the app splits it: at the first
+ * "/" after "://", so a file named after its page (custompage_X/custompage_X-2.html)
+ * keeps its name.
+ */
 export function splitDeepLink(url) {
-  const after = url.split('://')[1] ?? '';
-  const first = after.split('/')[0];
-  const rest = first === '' ? after : after.split(first).join('');
-  const route = '/' + (rest === '' ? after : after.split(rest).join(''));
-  return { route, rest };
+  const marker = url.indexOf('://');
+  const after = marker < 0 ? url : url.slice(marker + 3);
+  const slash = after.indexOf('/');
+  if (slash < 0) return { route: '/' + after, rest: '' };
+  return { route: '/' + after.slice(0, slash), rest: after.slice(slash) };
 }
 
 /**

@@ -46,7 +46,7 @@ const SECTION_SETUP = {
 };
 
 /** Links that point nowhere on purpose, to exercise the app's failure paths. */
-const DELIBERATELY_BROKEN = new Set(['link-deep-missing-route', 'link-deep-missing-file', 'link-deep-file-routename']);
+const DELIBERATELY_BROKEN = new Set(['link-deep-missing-route', 'link-deep-missing-file']);
 
 const CARD = 320;
 const WIDE = [640, 320];

@@ -43,6 +43,13 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
       return null;
     }
   };
+  // A resolved URL reads its scheme in lower case; the link rules tell deep
+  // links by their exact prefix ("tavrinov3://" is one, "TAVRINOV3://" is
+  // not), so the scheme keeps the spelling the page wrote.
+  const asWritten = (raw: string, url: URL): string => {
+    const written = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(raw)?.[1];
+    return written !== undefined && written.toLowerCase() + ':' === url.protocol ? written + url.href.slice(written.length) : url.href;
+  };
   const gesture = (): boolean | undefined => {
     const activation = (win.navigator as { userActivation?: { isActive: boolean } }).userActivation;
     return activation ? activation.isActive : undefined;
@@ -96,11 +103,12 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
   const linkRequest = (event: Event): { url: string; kind: string } | null => {
     const anchor = anchorOf(event);
     if (!anchor || anchor.hasAttribute('download')) return null;
-    const url = resolve((linkHref(anchor) ?? '').trim());
+    const href = (linkHref(anchor) ?? '').trim();
+    const url = resolve(href);
     if (!url || url.protocol === 'javascript:') return null;
     const target = (anchor.getAttribute('target') ?? baseTarget()).trim().toLowerCase();
     const sameView = target === '' || target === '_self' || target === '_parent' || target === '_top';
-    return { url: url.href, kind: sameView ? 'link' : 'blank' };
+    return { url: asWritten(href, url), kind: sameView ? 'link' : 'blank' };
   };
   let unhandledClick: { event: Event; url: string; kind: string } | null = null;
   win.addEventListener(
@@ -169,7 +177,7 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
   const open = (url?: string | URL): null => {
     const text = url === undefined || url === null ? '' : String(url).trim();
     const resolved = text === '' ? null : resolve(text);
-    if (resolved && resolved.protocol !== 'javascript:') request(resolved.href, 'window.open', gesture());
+    if (resolved && resolved.protocol !== 'javascript:') request(asWritten(text, resolved), 'window.open', gesture());
     return null;
   };
   Object.defineProperty(win, 'open', { value: open, configurable: true, writable: true });
@@ -197,7 +205,7 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
     win.setTimeout(() => {
       const url = target === '' ? null : resolve(target);
       if (target === '') tryPost({ type: 'reload' });
-      else if (url && url.protocol !== 'javascript:') request(url.href, 'script', false);
+      else if (url && url.protocol !== 'javascript:') request(asWritten(target, url), 'script', false);
     }, Number(match[1]) * 1000);
   });
 

@@ -1,0 +1,1 @@
+export { AboutScreen, aboutVersionText, DEVELOPER_PAGE_LABEL, thumbFor } from './about-screen';

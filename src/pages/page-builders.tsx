@@ -1,0 +1,12 @@
+import type { VNode } from 'preact';
+import type { PageBuilders } from '../app/config/entries';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { AboutScreen } from './about';
+import { CustomPageScreen } from './custom-page';
+
+/** The page builders of the route table: one screen per page kind. */
+export const pageBuilders: PageBuilders<VNode> = {
+  webView: (activity) => <CustomPageScreen activity={activity} />,
+  dashboard: (activity) => <DashboardPage activity={activity} />,
+  about: (activity) => <AboutScreen activity={activity} />,
+};
