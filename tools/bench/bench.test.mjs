@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { minimalFixture, ROUTES } from '../check-config/fixtures/minimal.mjs';
+import { appModelOf } from './app-model.mjs';
+import { parseArgs } from './cli.mjs';
+import { pathBetween } from './scenarios/scale.mjs';
+import { categoryOf, sizesOf } from './scenarios/size.mjs';
+import { ratioOf, summarise, totalBlockingTime } from './stats.mjs';
+import { evaluateTargets } from './targets.mjs';
+
+describe('summaries', () => {
+  it('gives the median and spread, ignoring runs without a number', () => {
+    expect(summarise([5, null, 1, 3, undefined, NaN])).toMatchObject({ n: 3, median: 3, min: 1, max: 5 });
+    expect(summarise([4, 1, 3, 2])).toMatchObject({ median: 2.5, q1: 1.75, q3: 3.25, values: [4, 1, 3, 2] });
+    expect(summarise([null])).toBeNull();
+    expect(ratioOf({ median: 3 }, { median: 2 })).toBe(1.5);
+    expect(ratioOf({ median: 3 }, null)).toBeNull();
+  });
+
+  it('counts blocking time over 50 ms, clipped to the window', () => {
+    const tasks = [
+      { start: 0, duration: 120 }, // 100..120 inside: 20 ms, not blocking
+      { start: 150, duration: 80 }, // 30 blocking
+      { start: 300, duration: 40 }, // short
+      { start: 950, duration: 200 }, // 950..1000 inside: 50 ms, not blocking
+    ];
+    expect(totalBlockingTime(tasks, 100, 1000)).toBe(30);
+    expect(totalBlockingTime(tasks, 0, 2000)).toBe(70 + 30 + 150);
+  });
+});
+
+describe('command line', () => {
+  it('takes the documented options', () => {
+    expect(parseArgs([])).toMatchObject({ out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, only: ['cold', 'navigation', 'size', 'scale'] });
+    expect(parseArgs(['--out', 'x.json', '--cpu=6', '--runs', '3', '--warmup', '0', '--only', 'size,cold'])).toMatchObject({
+      out: 'x.json',
+      cpu: 6,
+      runs: 3,
+      warmup: 0,
+      only: ['size', 'cold'],
+    });
+  });
+
+  it.each([[['--runs', '0']], [['--runs', '2.5']], [['--cpu']], [['--only', 'speed']], [['--fast']]])('refuses %j', (argv) => {
+    expect(() => parseArgs(argv)).toThrow();
+  });
+});
+
+describe('the app model', () => {
+  const model = appModelOf(minimalFixture().doc);
+
+  it("lists a dashboard's tiles that lead somewhere, with their titles and the kind of page they open", () => {
+    expect(model.linksOf(ROUTES.cover)).toEqual([{ title: 'Section', target: ROUTES.section, targetKind: 'dashboard' }]);
+    expect(model.linksOf(ROUTES.section)).toEqual([
+      { title: 'First page', target: ROUTES.page1, targetKind: 'webView' },
+      { title: 'Second page', target: ROUTES.page2, targetKind: 'webView' },
+    ]);
+    expect(model.linksOf(ROUTES.page1)).toEqual([]);
+    expect(model.tabsOf(ROUTES.section).map((t) => t.label)).toEqual(['Start', 'Home']);
+    expect(model.largestDashboard()).toBe(ROUTES.section);
+  });
+
+  it('finds the chain of taps to a page', () => {
+    expect(pathBetween(model, ROUTES.cover, ROUTES.page2)).toEqual([ROUTES.section, ROUTES.page2]);
+    expect(pathBetween(model, ROUTES.cover, ROUTES.about)).toBeNull();
+  });
+});
+
+describe('sizes', () => {
+  it('compresses text and counts pictures and fonts as they are', () => {
+    const text = Buffer.from('const a = 1;\n'.repeat(200));
+    const js = sizesOf('_app/index.js', text);
+    expect(js.raw).toBe(text.length);
+    expect(js.gzip).toBeLessThan(text.length / 10);
+    expect(js.brotli).toBeLessThan(js.raw);
+    expect(sizesOf('a.woff2', text)).toEqual({ raw: text.length, gzip: text.length, brotli: text.length });
+    expect(['x.js', 'x.css', 'x.woff2', 'x.JPG', 'index.html'].map(categoryOf)).toEqual(['javascript', 'css', 'fonts', 'other', 'other']);
+  });
+});
+
+describe('targets', () => {
+  it('are met, not met, or unknown when the figure is missing', () => {
+    const targets = evaluateTargets({
+      coldStart: { ratios: { firstPageShownToFloorFcp: 2.5 } },
+      size: { runtime: { javascript: { gzip: 30 * 1024 } } },
+      scale: { dashboard: { tileMarker: 'fallback', maxTiles: 0, longTasksMax: 0, heightPx: { median: 1000 }, pageJumpedPx: { max: 900 } } },
+    });
+    const byId = Object.fromEntries(targets.map((t) => [t.id, t]));
+    expect(byId['cold-start-vs-floor'].met).toBe(false);
+    expect(byId['runtime-js-gzip'].met).toBe(true);
+    expect(byId['stack-heap'].met).toBeNull();
+    // No grid tiles to count is not a pass.
+    expect(byId['dashboard-tiles'].met).toBeNull();
+    expect(byId['dashboard-long-tasks']).toMatchObject({ met: true, note: expect.stringContaining('partial') });
+  });
+});

@@ -1,0 +1,180 @@
+// Headless Chromium as the phone the benchmark measures: the browser tests'
+// launch flags and phone context, CPU throttling through CDP, and a small
+// in-page probe (installed before any page script) that records long tasks,
+// paints, taps and back presses without polling.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const PHONE = { width: 390, height: 844 };
+
+export function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (fs.existsSync(fromSetting)) return fromSetting;
+    throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`);
+  }
+  const candidates = ['/usr/bin/chromium'];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) candidates.push(path.join(dir, name));
+  }
+  for (const candidate of candidates) {
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      return candidate;
+    } catch {
+      /* not here */
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // A phone's web view runs a custom page's frame in the app's own process;
+      // desktop Chromium would move the sandboxed frame to another process,
+      // out of reach of the CPU throttling and of the page's script metrics.
+      '--disable-features=IsolateSandboxedIframes',
+    ],
+  });
+}
+
+/**
+ * Runs in every frame before its own scripts. The top frame records long
+ * tasks, LCP candidates, the first touch of each tap and the back key's
+ * popstate; a child frame records when its document has loaded and painted.
+ */
+function probe() {
+  const state = { longTasks: [], lcp: [], tap: null, tapEpoch: null, popstate: null, painted: null, maxTiles: 0 };
+  Object.defineProperty(window, '__bench', { value: state });
+  const observe = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch {
+      /* entry type not supported */
+    }
+  };
+  if (window === window.top) {
+    observe('longtask', (e) => state.longTasks.push({ start: e.startTime, duration: e.duration }));
+    observe('largest-contentful-paint', (e) => state.lcp.push({ start: e.startTime, size: e.size }));
+    // Capture phase on the window, added before the app's own listeners.
+    const onTap = () => {
+      if (state.tap === null) {
+        state.tap = performance.now();
+        state.tapEpoch = Date.now();
+      }
+    };
+    addEventListener('pointerdown', onTap, { capture: true, passive: true });
+    addEventListener('touchstart', onTap, { capture: true, passive: true });
+    addEventListener('popstate', () => {
+      if (state.popstate === null) state.popstate = performance.now();
+    }, { capture: true });
+  } else {
+    let resolve;
+    state.whenPainted = new Promise((r) => (resolve = r));
+    let seen = false;
+    const onLoad = () => {
+      // An empty document (a frame's first about:blank) is not the page.
+      if (seen || !document.body || !document.body.firstChild) return;
+      seen = true;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          state.painted = Date.now();
+          resolve({ painted: state.painted, url: location.href, title: document.title });
+        }),
+      );
+    };
+    if (document.readyState === 'complete') onLoad();
+    addEventListener('load', onLoad);
+  }
+}
+
+/**
+ * A fresh phone-sized context (own HTTP cache) with the probe installed, one
+ * page in it, and a CDP session on that page with the CPU throttled.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ cpu: number, probe?: boolean }} options
+ */
+export async function openPhone(browser, { cpu, probe: withProbe = true }) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  // The app runs on loopback only; anything else would leave the machine.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  if (withProbe) await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Performance.enable');
+  return {
+    context,
+    page,
+    cdp,
+    /** Seconds of script run by the page's renderer so far, in ms. */
+    async scriptMs() {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    },
+    async domNodes() {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'Nodes')?.value ?? null;
+    },
+    /** JS heap in use after a full collection, in bytes. */
+    async heapAfterGc() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    },
+    close: () => context.close(),
+  };
+}
+
+/**
+ * Waits in the page (one evaluation, no polling) for the first performance
+ * mark named `name` at or after `since` that passes `match`; null on timeout.
+ * @returns {Promise<{ start: number, detail: any } | null>}
+ */
+export function waitForMark(page, { name, since = 0, route = null, timeoutMs = 15000 }) {
+  return page.evaluate(
+    ({ name, since, route, timeoutMs }) =>
+      new Promise((resolve) => {
+        const pick = () => {
+          const found = performance.getEntriesByName(name).find((m) => m.startTime >= since && (route === null || m.detail?.route === route));
+          return found ? { start: found.startTime, detail: found.detail ?? null } : null;
+        };
+        const now = pick();
+        if (now) return resolve(now);
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, timeoutMs);
+        const observer = new PerformanceObserver(() => {
+          const found = pick();
+          if (!found) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(found);
+        });
+        observer.observe({ type: 'mark' });
+      }),
+    { name, since, route, timeoutMs },
+  );
+}
+
+/** The probe's record in the top frame. */
+export function probeState(page) {
+  return page.evaluate(() => {
+    const s = window.__bench;
+    return s ? { longTasks: s.longTasks, lcp: s.lcp, tap: s.tap, tapEpoch: s.tapEpoch, popstate: s.popstate, maxTiles: s.maxTiles } : null;
+  });
+}
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,99 @@
+// The printed table: the same figures as the JSON file.
+import { round } from './stats.mjs';
+
+const ms = (v) => (typeof v === 'number' ? `${round(v, v < 10 ? 1 : 0)} ms` : '—');
+const num = (v) => (typeof v === 'number' ? String(round(v, 1)) : '—');
+const times = (v) => (typeof v === 'number' ? `${round(v, 2)}×` : '—');
+const kb = (v) => (typeof v === 'number' ? `${(v / 1024).toFixed(1)} KB` : '—');
+const mb = (v) => (typeof v === 'number' ? `${(v / 2 ** 20).toFixed(2)} MB` : '—');
+
+/** "median (min–max)" of a summary, with a unit formatter. */
+function stat(summary, format = ms) {
+  if (!summary) return '—';
+  const spread = summary.n > 1 ? `  (${format(summary.min).replace(/ \w+$/, '')}–${format(summary.max)})` : '';
+  return `${format(summary.median)}${spread}`;
+}
+
+function table(title, rows) {
+  console.log(`\n${title}`);
+  const width = Math.max(...rows.map((r) => r[0].length));
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
+}
+
+export function printReport(r) {
+  const m = r.machine;
+  console.log(`\n=== Benchmark ${r.date}`);
+  if (m) console.log(`${m.nproc} CPUs (${m.cpuModel}), ${m.memoryGiB} GiB, Chromium ${m.chromium}, Node ${m.node}; CPU slowed ×${r.settings.cpu}; median (min–max) of ${r.settings.runs} runs`);
+
+  if (r.coldStart) {
+    const { app, floor, ratios } = r.coldStart;
+    table('Cold start, sample app (navigation start → first-page-shown)', [
+      ['first page shown', stat(app.firstPageShownMs)],
+      ['floor (static first screen): FCP', stat(floor.fcpMs)],
+      ['ratio to floor', times(ratios.firstPageShownToFloorFcp)],
+      ['app FCP (launch screen)', stat(app.fcpMs)],
+      ['app LCP / floor LCP', `${stat(app.lcpMs)} / ${stat(floor.lcpMs)} = ${times(ratios.lcpToFloorLcp)}`],
+      ['configuration build', app.configBuildMs ? stat(app.configBuildMs) : r.coldStart.configBuild],
+      ['script loaded (response end)', `${stat(app.scriptsLoadedMs)} (${kb(app.scriptWireBytes?.median)} on the wire)`],
+      ['scripting to first page / +1 s', `${stat(app.scriptMs)} / ${stat(app.scriptSettledMs)}`],
+      ['long tasks (count, longest)', `${stat(app.longTasks, num)}, ${stat(app.longestTaskMs)}`],
+      ['total blocking time (FCP → mark + 1 s)', stat(app.tbtMs)],
+      ['DOM nodes', stat(app.domNodes, num)],
+    ]);
+  }
+  if (r.navigation) {
+    const s = r.navigation.steps;
+    const c = r.navigation.customPage;
+    table('Navigation, sample app (tap → page-shown; script time from the tap to 0.5 s after)', [
+      [`cover → ${s.toHome.title}`, `${stat(s.toHome.tapToShownMs)}; script ${stat(s.toHome.scriptMs)}`],
+      [`→ ${s.toSection.title}`, `${stat(s.toSection.tapToShownMs)}; script ${stat(s.toSection.scriptMs)}`],
+      [`→ ${s.toCustom.title} (frame shown)`, `${stat(s.toCustom.tapToShownMs)}; script ${stat(s.toCustom.scriptMs)}`],
+      ['   its packaged HTML painted', `${stat(c.tapToPaintedMs)} (${s.toCustom.paintMethods.join(', ')})`],
+      ['   floor: the file alone, FCP', stat(c.floorFcpMs)],
+      ['   ratio to floor', times(c.ratioToFloor)],
+      [`back → ${s.back.title} (popstate → page-shown)`, `${stat(s.back.backToShownMs)}; script ${stat(s.back.scriptMs)}${s.back.revealed ? '' : '  (not marked revealed!)'}`],
+    ]);
+  }
+  if (r.size) {
+    const rows = [];
+    for (const [name, totals] of [['runtime alone', r.size.runtime], ['sample app', r.size.sample]]) {
+      for (const cat of ['javascript', 'css', 'fonts', 'other', 'total']) {
+        const t = totals[cat];
+        rows.push([`${name}: ${cat}`, `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli (${t.files} files)`]);
+      }
+    }
+    table(`Shipped bytes (${r.size.compression})`, rows);
+  }
+  if (r.scale) {
+    const rows = [];
+    for (const [name, e] of Object.entries(r.scale.coldStart ?? {})) {
+      rows.push([`${e.pages} pages (${name}): first page shown`, `${stat(e.firstPageShownMs)}  ${times(e.firstPageShownRatio)}`]);
+      rows.push([`${e.pages} pages: configuration build`, `${stat(e.configBuildMs)}  ${times(e.configBuildRatio)}`]);
+      rows.push([`${e.pages} pages: script loaded, scripting, longest task`, `${stat(e.scriptsLoadedMs)}, ${stat(e.scriptMs)}, ${stat(e.longestTaskMs)} (${kb(e.scriptBytes?.median)} of script)`]);
+    }
+    const d = r.scale.dashboard;
+    if (d) {
+      rows.push([`${d.items}-item dashboard: tap → shown`, stat(d.firstGridShownMs)]);
+      rows.push(['  most tile elements while scrolling', d.tileMarker === 'data-grid-tile' ? num(d.maxTiles) : `no [data-grid-tile] elements (${d.tileMarker})`]);
+      rows.push(['  long tasks while scrolling (longest)', `${stat(d.longTasks, num)} (${stat(d.longestTaskMs)})`]);
+      rows.push(['  DOM nodes shown / at bottom', `${stat(d.domNodesAtShown, num)} / ${stat(d.domNodesAtBottom, num)}`]);
+      rows.push(['  scrolled by touch flicks', `${stat(d.scrolledPx, num)} of ${stat(d.heightPx, num)} px in ${stat(d.flicks, num)} flicks, ${stat(d.scrollMs)}, touch ${stat(d.touchSpeedPxPerS, num)} px/s${d.reachedBottom ? '' : ' (bottom NOT reached)'}`]);
+      if (d.pageJumps?.max > 0) rows.push(['  of which the page jumped itself', `${stat(d.pageJumpedPx, num)} px in ${stat(d.pageJumps, num)} scrollTop writes`]);
+    }
+    const st = r.scale.stack;
+    if (st) {
+      rows.push([`stack of ${st.pages.one} page: JS heap`, stat(st.heapOneBytes, mb)]);
+      rows.push([`stack of ${st.pages.deep} pages: JS heap`, `${stat(st.heapDeepBytes, mb)}  ${times(st.heapRatio?.median)}`]);
+      rows.push(['  DOM nodes 1 / deep', `${stat(st.domNodesOne, num)} / ${stat(st.domNodesDeep, num)}`]);
+    }
+    table('Scale', rows);
+  }
+  table(
+    'Targets',
+    r.targets.map((t) => {
+      const value = t.value === null ? 'not measured' : t.unit === 'B' ? kb(t.value) : t.unit === '×' ? times(t.value) : `${round(t.value, 1)} ${t.unit}`;
+      return [t.text, `${t.met === null ? 'UNKNOWN' : t.met ? 'met' : 'NOT MET'}  (${value})${t.note ? `; ${t.note}` : ''}`];
+    }),
+  );
+  if (r.errors.length > 0) table('Errors', r.errors.map((e) => [e.scenario, e.message]));
+}

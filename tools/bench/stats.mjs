@@ -1,0 +1,69 @@
+// Summaries of repeated measurements: the median and the spread, never a mean
+// (one slow run on a shared machine would move it).
+
+/**
+ * @param {readonly (number | null | undefined)[]} values
+ * @returns {{ n: number, median: number, min: number, max: number, q1: number, q3: number, values: number[] } | null}
+ *   null when no run produced a number
+ */
+export function summarise(values) {
+  const xs = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  if (xs.length === 0) return null;
+  const sorted = [...xs].sort((a, b) => a - b);
+  return {
+    n: sorted.length,
+    median: quantile(sorted, 0.5),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+    q1: quantile(sorted, 0.25),
+    q3: quantile(sorted, 0.75),
+    values: xs.map((v) => round(v)),
+  };
+}
+
+/** Linear interpolation between the closest ranks (the usual "type 7" quantile). */
+function quantile(sorted, p) {
+  const at = (sorted.length - 1) * p;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
+}
+
+/** Ratio of two summaries' medians; null when either is missing or the divisor is not positive. */
+export function ratioOf(a, b) {
+  const x = typeof a === 'number' ? a : a?.median;
+  const y = typeof b === 'number' ? b : b?.median;
+  if (typeof x !== 'number' || typeof y !== 'number' || !(y > 0)) return null;
+  return x / y;
+}
+
+export function round(value, digits = 2) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return value;
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+/** Rounds every number in a summary, for the JSON file. */
+export function rounded(summary, digits = 2) {
+  if (!summary) return summary;
+  const out = {};
+  for (const [key, value] of Object.entries(summary)) out[key] = Array.isArray(value) ? value.map((v) => round(v, digits)) : round(value, digits);
+  return out;
+}
+
+/**
+ * Total blocking time: the part of each long task over 50 ms, counting only
+ * the time inside the window (a task that straddles an edge is clipped to it).
+ * @param {readonly { start: number, duration: number }[]} tasks
+ * @param {number} from
+ * @param {number} to
+ */
+export function totalBlockingTime(tasks, from, to) {
+  let total = 0;
+  for (const task of tasks) {
+    const start = Math.max(task.start, from);
+    const end = Math.min(task.start + task.duration, to);
+    if (end - start > 50) total += end - start - 50;
+  }
+  return total;
+}

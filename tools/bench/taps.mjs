@@ -1,0 +1,144 @@
+// Driving the app by touch through its stable markers only: the top page is
+// `.route--page.route--top` (its route in `data-route`), dashboard tiles carry
+// `data-grid-tile`, and every page that becomes the top page sets a
+// 'page-shown' performance mark once painted. Which tile leads where comes
+// from the configuration (the tile's title), and what a tap did is read from
+// the mark, never assumed.
+import { sleep, waitForMark } from './browser.mjs';
+
+export const TOP_PAGE = '.route--page.route--top';
+export const TILE = '[data-grid-tile]';
+// Until a page has grid tiles (or for pages without a grid), its tappable elements.
+const FALLBACK_TAPPABLE = 'button, a[href], [role="button"], [role="link"]';
+
+const normalise = (text) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+
+/** The top page's route and its tiles, with where a tap on each would land. */
+export function listTiles(page) {
+  return page.evaluate(
+    ({ TOP_PAGE, TILE, FALLBACK_TAPPABLE }) => {
+      const top = document.querySelector(TOP_PAGE);
+      if (!top) return { route: null, marker: null, tiles: [] };
+      let elements = [...top.querySelectorAll(TILE)];
+      let marker = 'data-grid-tile';
+      if (elements.length === 0) {
+        elements = [...top.querySelectorAll(FALLBACK_TAPPABLE)];
+        marker = 'fallback';
+      }
+      const tiles = elements.map((el, index) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + Math.min(r.height / 2, 40);
+        const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+        return { index, text: (el.innerText || el.textContent || '').replace(/\s+/g, ' ').trim(), x, y, hittable: !!hit && el.contains(hit) };
+      });
+      return { route: top.getAttribute('data-route'), marker, tiles };
+    },
+    { TOP_PAGE, TILE, FALLBACK_TAPPABLE },
+  );
+}
+
+/** Scrolls a tile into the middle of its scroller (before a measured tap, never during one). */
+async function bringIntoView(page, marker, index) {
+  await page.evaluate(
+    ({ selector, index }) => {
+      const top = document.querySelector('.route--page.route--top');
+      top?.querySelectorAll(selector)[index]?.scrollIntoView({ block: 'center' });
+    },
+    { selector: marker === 'data-grid-tile' ? TILE : FALLBACK_TAPPABLE, index },
+  );
+  await sleep(300);
+}
+
+/**
+ * One tap at a point, measured: from the tap's first touch (recorded in the
+ * page by the probe) to the next 'page-shown' mark, and the renderer's script
+ * time from just before the tap to `settleMs` after the page was shown.
+ * `afterShown` runs once the mark is there (e.g. to wait for a frame's paint).
+ */
+export async function measuredTap(phone, point, { timeoutMs = 15000, settleMs = 500, afterShown = null } = {}) {
+  const { page } = phone;
+  const since = await page.evaluate(() => {
+    window.__bench.tap = null;
+    return performance.now();
+  });
+  const scriptBefore = await phone.scriptMs();
+  await page.touchscreen.tap(point.x, point.y);
+  const mark = await waitForMark(page, { name: 'page-shown', since, timeoutMs });
+  if (!mark) return null;
+  const { tap, tapEpoch } = await page.evaluate(() => ({ tap: window.__bench.tap, tapEpoch: window.__bench.tapEpoch }));
+  const extra = afterShown ? await afterShown({ mark, tap, tapEpoch }) : null;
+  await sleep(settleMs);
+  const scriptAfter = await phone.scriptMs();
+  return {
+    route: mark.detail?.route ?? null,
+    revealed: mark.detail?.revealed ?? null,
+    tapToShownMs: tap === null ? null : mark.start - tap,
+    scriptMs: scriptAfter - scriptBefore,
+    extra,
+  };
+}
+
+/** The browser's back key, measured from the popstate it causes to the page shown again. */
+export async function measuredBack(phone, { route, timeoutMs = 15000, settleMs = 500 }) {
+  const { page } = phone;
+  const since = await page.evaluate(() => {
+    window.__bench.popstate = null;
+    return performance.now();
+  });
+  const scriptBefore = await phone.scriptMs();
+  const back = page.goBack({ waitUntil: 'commit', timeout: timeoutMs }).catch(() => null);
+  const mark = await waitForMark(page, { name: 'page-shown', since, route, timeoutMs });
+  await back;
+  if (!mark) return null;
+  const popstate = await page.evaluate(() => window.__bench.popstate);
+  await sleep(settleMs);
+  const scriptAfter = await phone.scriptMs();
+  return {
+    route: mark.detail?.route ?? null,
+    revealed: mark.detail?.revealed ?? null,
+    backToShownMs: popstate === null ? null : mark.start - popstate,
+    scriptMs: scriptAfter - scriptBefore,
+  };
+}
+
+/**
+ * Taps a tile of the top dashboard that leads to a page `accept` takes, and
+ * measures that tap. Tiles are matched to the configuration's links by their
+ * titles first; failing that, grid tiles are tried in order. A tap that opens
+ * a page `accept` refuses is undone with the back key and the next is tried.
+ * @param {ReturnType<import('./app-model.mjs').appModelOf>} model
+ * @param {(route: string, kind: string | null) => boolean} accept
+ */
+export async function tapThrough(phone, model, accept, options = {}) {
+  const { page } = phone;
+  const listed = await listTiles(page);
+  if (!listed.route) throw new Error('No top page in the document');
+  const from = listed.route;
+  const links = model.linksOf(from).filter((l) => accept(l.target, l.targetKind));
+  const order = [];
+  for (const link of links) {
+    const title = normalise(link.title);
+    if (!title) continue;
+    const exact = listed.tiles.find((t) => normalise(t.text) === title && !order.includes(t.index));
+    const loose = exact ?? listed.tiles.find((t) => normalise(t.text).includes(title) && !order.includes(t.index));
+    if (loose) order.push(loose.index);
+  }
+  // Without a title to go by, try the grid's tiles in order (never arbitrary buttons).
+  if (listed.marker === 'data-grid-tile') for (const t of listed.tiles) if (!order.includes(t.index)) order.push(t.index);
+  const tried = [];
+  for (const index of order) {
+    let tile = listed.tiles[index];
+    if (!tile.hittable) {
+      await bringIntoView(page, listed.marker, index);
+      tile = (await listTiles(page)).tiles[index];
+      if (!tile?.hittable) continue;
+    }
+    const result = await measuredTap(phone, tile, options);
+    tried.push({ text: tile.text.slice(0, 40), route: result?.route ?? null });
+    if (!result) continue;
+    if (result.route !== from && accept(result.route, model.kindOf(result.route))) return { ...result, from, marker: listed.marker, tile: tile.text.slice(0, 60) };
+    if (result.route !== from) await measuredBack(phone, { route: from });
+  }
+  throw new Error(`No tile on ${from} led to the wanted page (tried: ${JSON.stringify(tried)}; tiles found by ${listed.marker})`);
+}
