@@ -54,6 +54,13 @@ describe('GeneratedConfig', () => {
     expect(() => config.theme).toThrow("No font family by name 'Comic Sans' was found.");
   });
 
+  it('gives every item a view identity of its own, though cards of one dashboard share a placement key', () => {
+    const config = fixture();
+    const section = findEntry(config.activityEntries, ROUTES.section).activity as DashboardActivity;
+    const keys = resolvedItems(section, config.activityEntries).map((item) => item.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it('keeps a dashboard-route key and an item-id key in one entry', () => {
     const config = fixture((doc) => {
       const section = doc.entries.find((e) => e.activity.route === ROUTES.section)!;

@@ -401,9 +401,13 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
       );
     }
 
-    model.setWidth(container.clientWidth);
-    readViewport();
+    // Reading sizes now would force a layout of the page that is being
+    // inserted; the window's size is the grid's in practice (a dashboard
+    // fills the width), and the observers and the first frame correct it.
+    model.setWidth(view.innerWidth);
+    model.setViewport(0, view.innerHeight);
     rerender();
+    schedule();
 
     scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {
