@@ -47,11 +47,12 @@ export function DashboardBody({ activity, header, wrapGrid }: DashboardBodyProps
     const storage = pageStorage(route);
     const saved = storage.get(DASHBOARD_STORAGE_KEY);
     if (typeof saved === 'number') element.scrollTop = saved;
-    const onScroll = () => storage.set(DASHBOARD_STORAGE_KEY, element.scrollTop);
-    element.addEventListener('scroll', onScroll, { passive: true });
     const detachBounce = attachBounce(element, content.current);
+    // Kept when the view goes (a rebuild of the page); a page that is only
+    // covered keeps its scroller and its offset anyway. Not read per scroll
+    // event, which would cost a layout read in every frame of a fling.
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      storage.set(DASHBOARD_STORAGE_KEY, element.scrollTop);
       detachBounce();
     };
   }, [route]);

@@ -89,9 +89,9 @@ describe('dashboards', () => {
     expect(await header.locator('.ink-well__ripple').count()).toBe(0);
     await page.waitForTimeout(300);
     expect(await topRoute(page)).toBe(home);
-    // A card that opens something does ripple.
-    await page.locator(TILE_BUTTONS).first().dispatchEvent('pointerdown', { clientX: 100, clientY: 300 });
-    expect(await page.locator(`${TOP} .ink-well__ripple`).count()).toBeGreaterThan(0);
+    // A card that opens something ripples once the press holds still.
+    await page.locator(TILE_BUTTONS).first().dispatchEvent('pointerdown', { clientX: 100, clientY: 300, pointerType: 'touch' });
+    await expect.poll(() => page.locator(`${TOP} .ink-well__ripple`).count()).toBeGreaterThan(0);
     await context.close();
   });
 

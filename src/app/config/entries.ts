@@ -17,10 +17,34 @@ export interface PageBuilders<Page> {
 export abstract class ActivityEntry<A extends Activity = Activity> {
   abstract readonly entryKind: 'customPage' | 'dashboard' | 'about';
 
+  #placements: ReadonlyMap<string, DashboardItem> | null;
+  #buildPlacements: (() => ReadonlyMap<string, DashboardItem>) | null;
+
+  /**
+   * `placements` is the entry's items, or a function that builds them: an
+   * app of thousands of pages builds the items of a dashboard only when the
+   * dashboard is first laid out, and then keeps them.
+   */
   constructor(
     readonly activity: A,
-    readonly placements: ReadonlyMap<string, DashboardItem>,
-  ) {}
+    placements: ReadonlyMap<string, DashboardItem> | (() => ReadonlyMap<string, DashboardItem>),
+  ) {
+    if (typeof placements === 'function') {
+      this.#placements = null;
+      this.#buildPlacements = placements;
+    } else {
+      this.#placements = placements;
+      this.#buildPlacements = null;
+    }
+  }
+
+  get placements(): ReadonlyMap<string, DashboardItem> {
+    if (this.#placements === null) {
+      this.#placements = this.#buildPlacements!();
+      this.#buildPlacements = null;
+    }
+    return this.#placements;
+  }
 
   /**
    * Builds the page from the configuration currently provided: the first

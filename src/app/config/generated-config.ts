@@ -164,12 +164,15 @@ export class GeneratedConfig {
     return this.once('activityEntries', () => {
       const entries = this.document.entries.map((json) => {
         const activity = this.activityByRoute(json.activity.route);
-        const placements = new Map<string, DashboardItem>();
-        for (const [key, item] of Object.entries(json.placements)) {
-          // Placement keys repeat across entries (every card of a dashboard is keyed by its route),
-          // so an item's view identity is its entry's route with its key.
-          placements.set(key, this.buildItem(`${activity.route} ${key}`, item));
-        }
+        const placements = () => {
+          const built = new Map<string, DashboardItem>();
+          for (const [key, item] of Object.entries(json.placements)) {
+            // Placement keys repeat across entries (every card of a dashboard is keyed by its route),
+            // so an item's view identity is its entry's route with its key.
+            built.set(key, this.buildItem(`${activity.route} ${key}`, item));
+          }
+          return built;
+        };
         if (activity instanceof WebViewActivity) return new CustomPageEntry(activity, placements);
         if (activity instanceof DashboardActivity) return new DashboardEntry(activity, placements);
         if (activity instanceof AboutActivity) return new AboutEntry(activity, placements);

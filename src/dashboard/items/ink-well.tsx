@@ -8,18 +8,40 @@ import { useRef } from 'preact/hooks';
 export function InkWell({ onTap, label, children }: { onTap: (() => void) | null; label?: string; children: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null);
   if (!onTap) return <div class="ink-well ink-well--inert">{children}</div>;
-  const ripple = (event: PointerEvent) => {
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const drop = (x: number, y: number) => {
     const host = ref.current;
     if (!host) return;
     const box = host.getBoundingClientRect();
     const size = Math.hypot(box.width, box.height) * 2;
-    const drop = host.ownerDocument.createElement('span');
-    drop.className = 'ink-well__ripple';
-    drop.style.width = drop.style.height = `${size}px`;
-    drop.style.left = `${event.clientX - box.left - size / 2}px`;
-    drop.style.top = `${event.clientY - box.top - size / 2}px`;
-    host.appendChild(drop);
-    drop.addEventListener('animationend', () => drop.remove(), { once: true });
+    const span = host.ownerDocument.createElement('span');
+    span.className = 'ink-well__ripple';
+    span.style.width = span.style.height = `${size}px`;
+    span.style.left = `${x - box.left - size / 2}px`;
+    span.style.top = `${y - box.top - size / 2}px`;
+    host.appendChild(span);
+    span.addEventListener('animationend', () => span.remove(), { once: true });
+  };
+  const cancel = () => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = null;
+  };
+  // A touch that turns into a scroll must not ripple: the ink waits a moment
+  // for the press to hold still (the browser cancels the pointer when a scroll starts).
+  const press = (event: PointerEvent) => {
+    cancel();
+    if (event.pointerType === 'mouse') {
+      drop(event.clientX, event.clientY);
+      return;
+    }
+    const { clientX: x, clientY: y } = event;
+    pending.current = { x, y, timer: setTimeout(() => { pending.current = null; drop(x, y); }, 90) };
+  };
+  const release = () => {
+    const waiting = pending.current;
+    if (!waiting) return;
+    cancel();
+    drop(waiting.x, waiting.y);
   };
   return (
     <div
@@ -28,7 +50,10 @@ export function InkWell({ onTap, label, children }: { onTap: (() => void) | null
       role="button"
       tabIndex={0}
       aria-label={label}
-      onPointerDown={ripple}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
       onClick={() => onTap()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
