@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { ObservableValue } from '../app/shell/observable-value';
 import { cssColor, type Argb } from '../app/config/color';
 import type { StatusBarStyle } from '../theme/app-theme';
 
@@ -13,7 +13,7 @@ export interface SystemChrome {
  * (which hands it to the status and navigation bars); browsers show the
  * colour through the document's theme colour.
  */
-export const systemChrome = signal<SystemChrome | null>(null);
+export const systemChrome = new ObservableValue<SystemChrome | null>(null);
 
 export function applySystemChrome(doc: Document, chrome: SystemChrome): void {
   systemChrome.value = chrome;

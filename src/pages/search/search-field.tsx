@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useRuntime } from '../../app/shell/contexts';
+import { useObservedValue } from '../../app/shell/observable-value';
 import { ControlIcon } from '../../frame/icons';
 import { useSearchSession } from './search-scope';
 import { SEARCH_TEXTS } from './search-state';
@@ -15,7 +16,7 @@ export type SearchVariant = 'page' | 'dashboard';
 export function SearchField({ variant }: { variant: SearchVariant }) {
   const session = useSearchSession();
   const { texts } = useRuntime();
-  const mode = session.mode.mode.value;
+  const mode = useObservedValue(session.mode.mode);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const shownBefore = useRef(false);

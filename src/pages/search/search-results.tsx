@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { EcommerceProductActivity } from '../../app/config/activity';
 import { useRuntime } from '../../app/shell/contexts';
+import { useObservedValue } from '../../app/shell/observable-value';
 import { ControlIcon } from '../../frame/icons';
 import type { SearchVariant } from './search-field';
 import { useSearchScope } from './search-scope';
@@ -14,7 +15,7 @@ import { resultTitle, SEARCH_TEXTS, type SearchResult, type SearchState } from '
  */
 export function SearchResultsArea({ body, variant }: { body: ComponentChildren; variant: SearchVariant }) {
   const { session } = useSearchScope();
-  const state = session.state.value;
+  const state = useObservedValue(session.state);
   const idle = state.kind === 'idle';
   // What the results layer fades out with once the search is idle again.
   const shown = useRef<SearchState>(state);

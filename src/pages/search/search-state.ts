@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { ObservableValue } from '../../app/shell/observable-value';
 import type { Activity } from '../../app/config/activity';
 
 /** Title mode shows the page's title; search mode lays the search field over the bar. */
@@ -15,7 +15,7 @@ export interface SearchFocusHandle {
 
 /** One page or dashboard's search mode; it starts in title mode. */
 export class SearchModeState {
-  readonly mode = signal<SearchMode>('title');
+  readonly mode = new ObservableValue<SearchMode>('title');
   /** Set by the search field while it is drawn. */
   focusHandle: SearchFocusHandle | null = null;
 
@@ -55,7 +55,7 @@ export const SEARCH_IDLE: SearchState = Object.freeze({ kind: 'idle' });
  */
 export class SearchSession {
   readonly mode = new SearchModeState();
-  readonly state = signal<SearchState>(SEARCH_IDLE);
+  readonly state = new ObservableValue<SearchState>(SEARCH_IDLE);
 
   constructor(readonly action: SearchAction) {}
 }
