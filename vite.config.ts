@@ -15,7 +15,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // assets/ holds the runtime's packaged error pages; bundle files go elsewhere.
     assetsDir: '_app',
-    modulePreload: { polyfill: false },
+    // One entry chunk; the preview's optional panel needs no preload helper.
+    modulePreload: false,
     reportCompressedSize: false,
   },
   test: {

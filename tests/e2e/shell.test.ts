@@ -102,6 +102,22 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('shows what the app sent in the preview panel', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(appUrl('panel'));
+    await page.locator('.route--page.route--top').waitFor();
+    await page.getByRole('button', { name: 'Preview' }).tap();
+    const events = page.getByTestId('preview-events');
+    await expect.poll(() => events.textContent()).toContain('v3-app-launch');
+    await page.getByRole('button', { name: 'Close preview panel' }).tap();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
+    await page.getByRole('button', { name: 'Preview' }).tap();
+    await expect.poll(() => events.textContent()).toContain('v3-navigation {"to":"DashboardActivity"}');
+    await page.getByRole('tab', { name: 'Log' }).tap();
+    await expect.poll(() => page.getByTestId('preview-log').textContent()).toContain('Firebase init(analytics) failed');
+    await context.close();
+  });
+
   it('lays the app out right to left for a Hebrew phone', async () => {
     const { context, page } = await start({ locale: 'he-IL' });
     expect(await page.locator('.app-root').getAttribute('dir')).toBe('rtl');
