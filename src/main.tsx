@@ -1,7 +1,6 @@
 // The composition root: the one place that picks an implementation for
 // every platform service and creates the process-wide instances, then runs
 // start-up.
-import { render } from 'preact';
 import configDocument from 'virtual:app-config';
 import { initializeAds } from './ads/initialize-ads';
 import { NavigationHub } from './app/navigation/navigation-hub';
@@ -47,25 +46,12 @@ Object.defineProperty(window, 'appPreview', {
   }),
 });
 
-// ?panel shows the preview's own panel of what the app sent and logged.
+// ?panel adds the preview's own panel (a tool of the local preview server,
+// not part of the app) over the app; it reads `appPreview` above.
 if (new URLSearchParams(window.location.search).has('panel')) {
-  // Loaded only when asked for, so the app's own script stays as it ships.
-  void import('./preview/PreviewPanel').then(({ PreviewPanel }) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    render(
-      <PreviewPanel
-        feed={{
-          events: () => analytics.events(),
-          launches: () => services.urlOpener.launches,
-          developerLog: () => services.developerLog.entries(),
-          capturedErrors: () => crash.errors(),
-          settings: { ...services.previewSettings },
-        }}
-      />,
-      host,
-    );
-  });
+  const panel = document.createElement('script');
+  panel.src = new URL('__preview/panel.js', document.baseURI).href;
+  document.head.appendChild(panel);
 }
 
 void runStartup({

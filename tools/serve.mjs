@@ -4,7 +4,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
 import { mimeOf } from './build/app-config-plugin.mjs';
+
+const PREVIEW_TOOLS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preview');
 
 /**
  * @param {{ root: string, port?: number, host?: string, quiet?: boolean }} options
@@ -21,8 +24,10 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       return;
     }
     if (pathname.endsWith('/')) pathname += 'index.html';
-    const file = path.resolve(base, '.' + pathname);
-    if (file !== base && !file.startsWith(base + path.sep)) {
+    // The preview's own tools (its panel) are served beside the app, never built into it.
+    const previewTool = pathname.match(/\/__preview\/([a-z-]+\.js)$/);
+    const file = previewTool ? path.join(PREVIEW_TOOLS, previewTool[1]) : path.resolve(base, '.' + pathname);
+    if (!previewTool && file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end('Forbidden');
       return;
     }
