@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -35,42 +36,19 @@ function ensureDependencies() {
   }
 }
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    try {
-      fs.accessSync(candidate, fs.constants.X_OK);
-      return candidate;
-    } catch {
-      /* not here */
-    }
-  }
-  return null;
-}
-
-export function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (fs.existsSync(fromSetting)) return fromSetting;
-    console.error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist.`);
-    return null;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = onPath(name);
-    if (found) return found;
-  }
-  return null;
-}
-
 function ensureChromium() {
-  let chromium = findChromium();
-  if (chromium) return chromium;
+  let found = findChromium();
+  if (found.path) return found.path;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(found.problem);
+    process.exit(1);
+  }
   if (process.getuid?.() === 0) {
     console.log("No Chromium found; installing Debian's chromium (apt-get install chromium)…");
     run('apt-get', ['update', '-qq'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    chromium = findChromium();
-    if (chromium) return chromium;
+    found = findChromium();
+    if (found.path) return found.path;
   }
   console.error(
     [

@@ -4,6 +4,7 @@ import type { Activity, DashboardActivity, EcommerceProductActivity } from '../a
 import { useAppConfig, useRuntime } from '../app/shell/contexts';
 import { SearchField, SearchResultsArea, SearchScope } from '../pages/search';
 import { resolveAppBarStyle, type AppTheme } from '../theme/app-theme';
+import { cssUrl } from '../theme/theme-css';
 import '../theme/font-faces';
 import { AppBar } from './app-bar';
 import { BannerArea } from './banner-slot';
@@ -110,10 +111,6 @@ function FrameShell({ activity, theme, children }: { activity: Activity; theme: 
       </div>
     </section>
   );
-}
-
-function cssUrl(url: string): string {
-  return `url("${url.replace(/["\\\n\r]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
 }
 
 /** Product pages found by a search open directly, in a frame of their own. */

@@ -1,4 +1,4 @@
-import { cssColor, withOpacity, type Argb } from '../app/config/color';
+import { alphaOf, cssColor, withOpacity, type Argb } from '../app/config/color';
 import type { IconStyle } from '../app/config/records';
 import {
   resolveAppBarStyle,
@@ -46,6 +46,11 @@ export function cssFontFamily(family: string): string {
   return `"${family.replace(/["\\]/g, '\\$&')}", sans-serif`;
 }
 
+/** A URL as a CSS `url()`, quotes and line breaks escaped. */
+export function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`;
+}
+
 /** The `font` shorthand of a style (line height left to the view). */
 export function cssFont(style: ResolvedTextStyle): string {
   return `${style.style} ${style.weight} ${px(style.size)} ${cssFontFamily(style.fontFamily)}`;
@@ -61,7 +66,7 @@ function textVariables(out: [string, string][], prefix: string, slot: TextSlot, 
 }
 
 function iconVariables(out: [string, string][], prefix: string, icon: IconStyle): void {
-  out.push([`--${prefix}-size`, px(icon.size)], [`--${prefix}-color`, cssColor(withOpacity(icon.color, icon.opacity * (((icon.color >>> 24) & 0xff) / 255)))]);
+  out.push([`--${prefix}-size`, px(icon.size)], [`--${prefix}-color`, cssColor(withOpacity(icon.color, icon.opacity * (alphaOf(icon.color) / 255)))]);
 }
 
 /** Box shadow of an app bar at its elevation (none when flat). */

@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { HEADLESS_ARGS } from '../../tools/chromium.mjs';
 
 /** A phone-sized viewport with touch, like a mid-range Android phone. */
 export const PHONE = { width: 390, height: 844 };
@@ -10,14 +13,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...HEADLESS_ARGS],
   });
 }
 
@@ -69,4 +65,22 @@ export async function swipe(page: Page, distance: number, at: { x: number; y: nu
   await cdp.detach();
   // Let a fling settle.
   await page.waitForTimeout(400);
+}
+
+/** The page on top of the app's stack. */
+export const TOP_PAGE = '.route--page.route--top';
+
+/** The route of the page on top of the stack. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.locator(TOP_PAGE).getAttribute('data-route');
+}
+
+const SHOTS = path.resolve(import.meta.dirname, '../../.cache/screenshots');
+
+/** A screenshot under .cache/screenshots/, once fonts have loaded and transitions ended. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }

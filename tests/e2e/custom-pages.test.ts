@@ -2,10 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, fixtureUrl, launchBrowser, openPhone, PHONE, swipe } from './browser';
+import { appUrl, fixtureUrl, launchBrowser, openPhone, PHONE, shoot, swipe, topRoute } from './browser';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const SHOTS = path.join(ROOT, '.cache/screenshots');
 const SAMPLE = path.join(ROOT, 'generated/lumora');
 const FIXTURE = 'webview-probe';
 
@@ -75,7 +74,6 @@ function titleOf(packagedPath: string): string {
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  fs.mkdirSync(SHOTS, { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
@@ -95,7 +93,6 @@ async function start(url: string): Promise<{ context: BrowserContext; page: Page
   return { context, page };
 }
 
-const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route');
 // Pages on the stack (a popped page stays in the document while it animates out).
 const pageCount = (page: Page) => page.locator('.route--page:not(.route--leaving)').count();
 const launches = (page: Page) => page.evaluate(() => (window as unknown as { appPreview: Preview }).appPreview.launches().map((l) => l.url));
@@ -131,11 +128,6 @@ async function openPage(page: Page, route: string): Promise<void> {
 }
 
 /** Waits for the page-enter animation and the fonts, then saves a screenshot. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
 
 /** Taps the marked element `id` inside the top page's web view, after a pause as a person would make. */
 async function tapInPage(page: Page, id: string): Promise<void> {

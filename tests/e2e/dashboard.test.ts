@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import fs from 'node:fs';
-import { PHONE, appUrl, fixtureUrl, launchBrowser, openPhone, swipe } from './browser';
+import { PHONE, appUrl, fixtureUrl, launchBrowser, openPhone, shoot, swipe, topRoute } from './browser';
 
 const COVER = '/dashboard_1683819225_63f99b70e6';
 const TOP = '.route--page.route--top';
@@ -15,14 +14,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const topRoute = (page: Page) => page.locator(TOP).getAttribute('data-route');
 const scroller = (page: Page) => page.locator(`${TOP} [data-testid="dashboard-scroller"]`);
 
-async function shoot(page: Page, name: string) {
-  fs.mkdirSync('.cache/screenshots', { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.cache/screenshots/${name}.png` });
-}
 
 async function openSample() {
   const { context, page } = await openPhone(browser);

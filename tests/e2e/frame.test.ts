@@ -1,33 +1,21 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, fixtureUrl, launchBrowser, openPhone } from './browser';
+import { appUrl, fixtureUrl, launchBrowser, openPhone, shoot, TOP_PAGE, topRoute } from './browser';
 
 const COVER = '/dashboard_1683819225_63f99b70e6';
-const SHOTS = path.resolve(import.meta.dirname, '../../.cache/screenshots');
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  fs.mkdirSync(SHOTS, { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const top = '.route--page.route--top';
+const top = TOP_PAGE;
 
-async function topRoute(page: Page): Promise<string | null> {
-  return page.locator(top).getAttribute('data-route');
-}
 
 /** Waits for the page-enter animation and the fonts, then saves a screenshot. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
 
 async function themeColor(page: Page): Promise<string | null> {
   return page.locator('meta[name="theme-color"]').getAttribute('content');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone } from './browser';
+import { appUrl, launchBrowser, openPhone, topRoute } from './browser';
 
 const COVER = '/dashboard_1683819225_63f99b70e6';
 
@@ -12,10 +12,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The route of the page on top of the stack. */
-async function topRoute(page: Page): Promise<string | null> {
-  return page.locator('.route--page.route--top').getAttribute('data-route');
-}
 
 async function events(page: Page): Promise<{ eventId: string; parameters: Record<string, string> }[]> {
   return page.evaluate(() => (window as unknown as { appPreview: { events(): never } }).appPreview.events());

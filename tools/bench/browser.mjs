@@ -2,44 +2,24 @@
 // launch flags and phone context, CPU throttling through CDP, and a small
 // in-page probe (installed before any page script) that records long tasks,
 // paints, taps and back presses without polling.
-import fs from 'node:fs';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { HEADLESS_ARGS, findChromium } from '../chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 
-export function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (fs.existsSync(fromSetting)) return fromSetting;
-    throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, which does not exist`);
-  }
-  const candidates = ['/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) candidates.push(path.join(dir, name));
-  }
-  for (const candidate of candidates) {
-    try {
-      fs.accessSync(candidate, fs.constants.X_OK);
-      return candidate;
-    } catch {
-      /* not here */
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+/** The Chromium to drive; the benchmark cannot run without one. */
+export function chromiumPath() {
+  const found = findChromium();
+  if (!found.path) throw new Error(found.problem);
+  return found.path;
 }
 
 export async function launchBrowser() {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...HEADLESS_ARGS,
       // A phone's web view runs a custom page's frame in the app's own process;
       // desktop Chromium would move the sandboxed frame to another process,
       // out of reach of the CPU throttling and of the page's script metrics.
