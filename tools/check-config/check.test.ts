@@ -377,7 +377,8 @@ describe('checkConfigFolder', () => {
   });
 });
 
-describe('cli', () => {
+// Each case starts a Node process, which a loaded machine can take seconds to do.
+describe('cli', { timeout: 60_000 }, () => {
   const cli = path.join(here, 'cli.mjs');
   const run = (...args: string[]) => spawnSync(process.execPath, [cli, ...args], { encoding: 'utf8' });
 

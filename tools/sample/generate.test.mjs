@@ -100,7 +100,8 @@ describe('expected link outcomes', () => {
   });
 });
 
-describe('command line', () => {
+// Each case starts a Node process, which a loaded machine can take seconds to do.
+describe('command line', { timeout: 60_000 }, () => {
   it.each([
     [['--pages', '5'], 'need --out'],
     [['--pages', '5', '--dashboard-items', '9', '--out', 'x'], 'not both'],

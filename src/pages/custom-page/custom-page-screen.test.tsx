@@ -1,3 +1,4 @@
+import { act } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { WebViewActivity } from '../../app/config/activity';
 import { fixtureDocument, frameTestPages, mountApp, ROUTES, settle, type MountedApp } from '../../frame/test-harness';
@@ -64,8 +65,10 @@ describe('CustomPageScreen', () => {
     const deps = linkHandlingDeps(app.shell.runtime, app.appConfig);
     const target = app.appConfig.activityEntries.find((e) => e.activity.route === ROUTES.page1)!.activity as WebViewActivity;
 
-    await deps.openCustomPageFile(target, SECOND);
-    await settle();
+    // Inside act: the pushed page renders, and its web view starts loading, where the test can wait for it.
+    await act(async () => {
+      await deps.openCustomPageFile(target, SECOND);
+    });
     await settle();
     expect(app.routes()).toEqual([ROUTES.cover, ROUTES.page1, '(unnamed)']);
     expect(frameText(app)).toContain('second file');
