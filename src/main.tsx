@@ -1,7 +1,7 @@
 // The composition root: the one place that picks an implementation for
 // every platform service and creates the process-wide instances, then runs
 // start-up.
-import configDocument from 'virtual:app-config';
+import packedConfig from 'virtual:app-config';
 import { initializeAds } from './ads/initialize-ads';
 import { NavigationHub } from './app/navigation/navigation-hub';
 import { attachShell } from './app/shell/attach-shell';
@@ -18,7 +18,7 @@ import { startFirebase } from './reporting/firebase';
 const services = createPreviewServices({
   query: window.location,
   // Links that would leave the app are recorded; a person using the preview sees them open.
-  preferencesKeyPrefix: `${configDocument.app.appId}:`,
+  preferencesKeyPrefix: `${packedConfig.document.app.appId}:`,
 });
 const crash = new LocalCrashCapture();
 const analytics = new RecordingAnalyticsBridge(() => services.clock.now());
@@ -55,7 +55,7 @@ if (new URLSearchParams(window.location.search).has('panel')) {
 }
 
 void runStartup({
-  document: configDocument,
+  document: packedConfig,
   preferences: services.preferences,
   hub,
   analytics,

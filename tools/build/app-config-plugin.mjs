@@ -38,6 +38,26 @@ function cssOfArgbText(text, fallback) {
   return '#' + text.slice(4).toLowerCase();
 }
 
+const literal = (value) => JSON.stringify(JSON.stringify(value));
+
+/**
+ * The module source of a checked configuration, packed: the document without
+ * its entries, the entries' routes and kinds, and each entry as its own JSON
+ * text, which the app parses when it first needs that page. JSON.parse of a
+ * string literal starts faster than an object literal of the same size, and
+ * string literals cost the app's first task almost nothing.
+ */
+export function packedConfigModule(doc) {
+  const { entries, ...rest } = doc;
+  return [
+    `const document = JSON.parse(${literal(rest)});`,
+    `const entryRoutes = JSON.parse(${literal(entries.map((e) => e.activity.route))});`,
+    `const entryKinds = JSON.parse(${literal(entries.map((e) => e.activity.kind))});`,
+    `const entryTexts = [${entries.map(literal).join(',\n')}];`,
+    'export default { document, entryRoutes, entryKinds, entryTexts };',
+  ].join('\n');
+}
+
 function copyTree(from, to) {
   if (!fs.existsSync(from)) return;
   fs.cpSync(from, to, { recursive: true });
@@ -86,9 +106,7 @@ export function appConfigPlugin(options) {
       if (id !== RESOLVED_ID) return null;
       const file = path.join(appDir, 'app.json');
       this.addWatchFile(file);
-      const text = fs.readFileSync(file, 'utf8');
-      // JSON.parse of a string literal is faster to start than an object literal of the same size.
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))});`;
+      return packedConfigModule(JSON.parse(fs.readFileSync(file, 'utf8')));
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

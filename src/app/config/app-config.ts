@@ -52,7 +52,10 @@ export function buildAppConfig(generated: GeneratedConfig): AppConfig {
     builderVersion: app.builderVersion,
     activityEntries: generated.activityEntries,
     theme: generated.theme,
-    drawer: generated.drawer,
+    // Built when the drawer first opens: thousands of links cost nothing before then.
+    get drawer() {
+      return generated.drawer;
+    },
     interstitialAdUnits: generated.interstitialAdUnits,
     bannerAdUnits: generated.bannerAdUnits,
     nativeAdUnits: generated.nativeAdUnits,

@@ -13,10 +13,21 @@ export interface PageBuilders<Page> {
   about(activity: AboutActivity): Page;
 }
 
+/** An entry's page record, built when the entry's activity is first read. */
+export class DeferredActivity<A extends Activity> {
+  constructor(
+    readonly route: string,
+    readonly build: () => A,
+  ) {}
+}
+
 /** One page of the app with the dashboard items stored with it. */
 export abstract class ActivityEntry<A extends Activity = Activity> {
   abstract readonly entryKind: 'customPage' | 'dashboard' | 'about';
+  /** The page's route, known without building its record. */
+  readonly route: string;
 
+  #activity: A | DeferredActivity<A>;
   #placements: ReadonlyMap<string, DashboardItem> | null;
   #buildPlacements: (() => ReadonlyMap<string, DashboardItem>) | null;
 
@@ -26,9 +37,11 @@ export abstract class ActivityEntry<A extends Activity = Activity> {
    * dashboard is first laid out, and then keeps them.
    */
   constructor(
-    readonly activity: A,
+    activity: A | DeferredActivity<A>,
     placements: ReadonlyMap<string, DashboardItem> | (() => ReadonlyMap<string, DashboardItem>),
   ) {
+    this.#activity = activity;
+    this.route = activity.route;
     if (typeof placements === 'function') {
       this.#placements = null;
       this.#buildPlacements = placements;
@@ -36,6 +49,11 @@ export abstract class ActivityEntry<A extends Activity = Activity> {
       this.#placements = placements;
       this.#buildPlacements = null;
     }
+  }
+
+  get activity(): A {
+    if (this.#activity instanceof DeferredActivity) this.#activity = this.#activity.build();
+    return this.#activity;
   }
 
   get placements(): ReadonlyMap<string, DashboardItem> {
@@ -52,7 +70,7 @@ export abstract class ActivityEntry<A extends Activity = Activity> {
    * own record; without one the entry falls back to itself.
    */
   buildPage<Page>(context: PageBuildContext<Page>): Page {
-    const found = findEntryOrNull(context.activityEntries, this.activity.route);
+    const found = findEntryOrNull(context.activityEntries, this.route);
     const entry = found && found.entryKind === this.entryKind ? found : this;
     return entry.buildOwnPage(context.pages);
   }
@@ -92,7 +110,7 @@ function routeIndex(entries: readonly ActivityEntry[]): Map<string, ActivityEntr
   if (!index) {
     index = new Map();
     for (const entry of entries) {
-      if (!index.has(entry.activity.route)) index.set(entry.activity.route, entry);
+      if (!index.has(entry.route)) index.set(entry.route, entry);
     }
     routeIndexes.set(entries, index);
   }

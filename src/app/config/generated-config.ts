@@ -11,7 +11,7 @@ import {
 } from './activity';
 import type { AdUnitRecord } from './ad-unit-records';
 import { parseArgb } from './color';
-import { AboutEntry, CustomPageEntry, DashboardEntry, type AnyEntry } from './entries';
+import { AboutEntry, CustomPageEntry, DashboardEntry, DeferredActivity, type AnyEntry } from './entries';
 import type {
   ActivityJson,
   AppBarActionJson,
@@ -22,6 +22,7 @@ import type {
   ShapeJson,
   TextStyleJson,
 } from './format';
+import { entriesOfDocument, entriesOfPacked, isPackedConfig, type EntrySource, type PackedConfig } from './packed-config';
 import { DashboardCard, LinkedCard, NativeAdCard, TitleListGroup, type DashboardItem } from './items';
 import {
   ScrollPositionHolder,
@@ -55,6 +56,21 @@ export interface DrawerConfig {
   readonly scrollPosition: ScrollPositionHolder;
 }
 
+/** A link of the drawer, its page record read from the configuration when first needed. */
+class DeferredDrawerLink implements DrawerLink {
+  readonly type = 'link' as const;
+
+  constructor(
+    readonly route: string,
+    readonly flags: readonly [boolean, boolean],
+    private readonly lookUp: (route: string) => Activity,
+  ) {}
+
+  get activity(): Activity {
+    return this.lookUp(this.route);
+  }
+}
+
 /** Broken references in a document that skipped the configuration check. */
 export class ConfigReferenceError extends Error {
   constructor(message: string) {
@@ -70,8 +86,21 @@ export class ConfigReferenceError extends Error {
  */
 export class GeneratedConfig {
   private readonly cache = new Map<string, unknown>();
+  /** The document's app-level sections; entries are read through `entrySource`. */
+  readonly document: Omit<ConfigDocument, 'entries'>;
+  private readonly entrySource: EntrySource;
+  private readonly builtActivities = new Map<string, Activity>();
 
-  constructor(readonly document: ConfigDocument) {}
+  /** From the builder's document, or from the packed form the build writes into the bundle. */
+  constructor(config: ConfigDocument | PackedConfig) {
+    if (isPackedConfig(config)) {
+      this.document = config.document;
+      this.entrySource = entriesOfPacked(config);
+    } else {
+      this.document = config;
+      this.entrySource = entriesOfDocument(config.entries);
+    }
+  }
 
   private once<T>(name: string, build: () => T): T {
     if (this.cache.has(name)) return this.cache.get(name) as T;
@@ -142,42 +171,51 @@ export class GeneratedConfig {
     });
   }
 
-  /** Every page record, by route. */
-  private get activities(): ReadonlyMap<string, Activity> {
-    return this.once('activities', () => {
-      const map = new Map<string, Activity>();
-      for (const entry of this.document.entries) {
-        const activity = this.buildActivity(entry.activity);
-        if (!map.has(activity.route)) map.set(activity.route, activity);
+  /** Route → index of the first entry with it; records are built on first look-up. */
+  private get activityIndex(): ReadonlyMap<string, number> {
+    return this.once('activityIndex', () => {
+      const index = new Map<string, number>();
+      for (let i = 0; i < this.entrySource.count; i++) {
+        const route = this.entrySource.route(i);
+        if (!index.has(route)) index.set(route, i);
       }
-      return map;
+      return index;
     });
   }
 
   activityByRoute(route: string): Activity {
-    const activity = this.activities.get(route);
-    if (!activity) throw new ConfigReferenceError(`No page has the route "${route}"`);
+    const built = this.builtActivities.get(route);
+    if (built) return built;
+    const i = this.activityIndex.get(route);
+    if (i === undefined) throw new ConfigReferenceError(`No page has the route "${route}"`);
+    const activity = this.buildActivity(this.entrySource.entry(i).activity);
+    this.builtActivities.set(route, activity);
     return activity;
   }
 
   get activityEntries(): readonly AnyEntry[] {
     return this.once('activityEntries', () => {
-      const entries = this.document.entries.map((json) => {
-        const activity = this.activityByRoute(json.activity.route);
+      const source = this.entrySource;
+      const entries: AnyEntry[] = [];
+      for (let i = 0; i < source.count; i++) {
+        const route = source.route(i);
         const placements = () => {
           const built = new Map<string, DashboardItem>();
-          for (const [key, item] of Object.entries(json.placements)) {
+          for (const [key, item] of Object.entries(source.entry(i).placements)) {
             // Placement keys repeat across entries (every card of a dashboard is keyed by its route),
             // so an item's view identity is its entry's route with its key.
-            built.set(key, this.buildItem(`${activity.route} ${key}`, item));
+            built.set(key, this.buildItem(`${route} ${key}`, item));
           }
           return built;
         };
-        if (activity instanceof WebViewActivity) return new CustomPageEntry(activity, placements);
-        if (activity instanceof DashboardActivity) return new DashboardEntry(activity, placements);
-        if (activity instanceof AboutActivity) return new AboutEntry(activity, placements);
-        throw new ConfigReferenceError(`The page "${activity.route}" has no page builder`);
-      });
+        // Entries sharing a route share the first one's record.
+        const build = () => this.activityByRoute(route);
+        const kind = source.kind(i);
+        if (kind === 'webView') entries.push(new CustomPageEntry(new DeferredActivity(route, build as () => WebViewActivity), placements));
+        else if (kind === 'dashboard') entries.push(new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements));
+        else if (kind === 'about') entries.push(new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements));
+        else throw new ConfigReferenceError(`The page "${route}" has no page builder`);
+      }
       return Object.freeze(entries);
     });
   }
@@ -185,11 +223,7 @@ export class GeneratedConfig {
   get drawer(): DrawerConfig {
     return this.once('drawer', () => {
       const d = this.document.drawer;
-      const entries: DrawerEntry[] = d.entries.map((e) =>
-        e.type === 'link'
-          ? Object.freeze({ type: 'link' as const, activity: this.activityByRoute(e.route), flags: e.flags })
-          : Object.freeze({ type: 'divider' as const, height: e.height, thickness: e.thickness, indent: e.indent }),
-      );
+      const entries: DrawerEntry[] = d.entries.map((e) => (e.type === 'link' ? this.drawerLink(e.route, e.flags) : Object.freeze({ type: 'divider' as const, height: e.height, thickness: e.thickness, indent: e.indent })));
       return Object.freeze({
         entries: Object.freeze(entries),
         headerTitle: d.headerTitle,
@@ -215,6 +249,12 @@ export class GeneratedConfig {
 
   get reportingServer(): ReportingServerConfig {
     return this.once('reportingServer', () => Object.freeze({ ...this.document.reportingServer }));
+  }
+
+  /** A drawer link whose page record is built when the drawer first shows it. */
+  private drawerLink(route: string, flags: readonly [boolean, boolean]): DrawerLink {
+    if (!this.activityIndex.has(route)) throw new ConfigReferenceError(`No page has the route "${route}"`);
+    return new DeferredDrawerLink(route, flags, (r) => this.activityByRoute(r));
   }
 
   private pageTheme(id: string | null): AppTheme | null {

@@ -1,5 +1,5 @@
 declare module 'virtual:app-config' {
-  import type { ConfigDocument } from './format';
-  const document: ConfigDocument;
-  export default document;
+  import type { PackedConfig } from './packed-config';
+  const config: PackedConfig;
+  export default config;
 }

@@ -3,13 +3,16 @@ import type { ActivityEntry } from '../config/entries';
 import type { NavigationHub } from './navigation-hub';
 import type { Route, RouteObserver } from './navigation-stack';
 
+/** Route name → activity; only `get` is needed, so records can be built when first asked for. */
+export type ActivityLookup = Pick<ReadonlyMap<string, Activity>, 'get'>;
+
 /** Route name → activity, one per entry; the first entry with a route wins, as in route look-ups. */
-export function routeToActivityMap(entries: readonly ActivityEntry[]): ReadonlyMap<string, Activity> {
-  const map = new Map<string, Activity>();
+export function routeToActivityMap(entries: readonly ActivityEntry[]): ActivityLookup {
+  const map = new Map<string, ActivityEntry>();
   for (const entry of entries) {
-    if (!map.has(entry.activity.route)) map.set(entry.activity.route, entry.activity);
+    if (!map.has(entry.route)) map.set(entry.route, entry);
   }
-  return map;
+  return { get: (route) => map.get(route)?.activity };
 }
 
 /**
@@ -23,7 +26,7 @@ export class ActivityRouteObserver implements RouteObserver {
   lastRouteName: string | null = null;
 
   constructor(
-    readonly routeToActivity: ReadonlyMap<string, Activity>,
+    readonly routeToActivity: ActivityLookup,
     readonly hub: Pick<NavigationHub, 'runPipeline'>,
   ) {}
 

@@ -8,7 +8,7 @@ export type PageRender = () => VNode;
 export function buildRouteTable(appConfig: AppConfig, pages: PageBuilders<VNode>): ReadonlyMap<string, PageRender> {
   const table = new Map<string, PageRender>();
   for (const entry of appConfig.activityEntries) {
-    const route = entry.activity.route;
+    const route = entry.route;
     if (table.has(route)) continue;
     table.set(route, () => entry.buildPage({ activityEntries: appConfig.activityEntries, pages }));
   }

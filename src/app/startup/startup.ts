@@ -1,5 +1,6 @@
 import { buildAppConfig, type AppConfig } from '../config/app-config';
 import type { ConfigDocument } from '../config/format';
+import type { PackedConfig } from '../config/packed-config';
 import { GeneratedConfig } from '../config/generated-config';
 import type { NavigationHub, NavigationListener } from '../navigation/navigation-hub';
 import type { AnalyticsBridge } from '../../reporting/analytics-bridge';
@@ -25,7 +26,8 @@ export interface StartupSteps {
 }
 
 export interface StartupDependencies {
-  readonly document: ConfigDocument;
+  /** The builder's document, or the packed form the build writes into the bundle. */
+  readonly document: ConfigDocument | PackedConfig;
   readonly preferences: Preferences;
   readonly hub: NavigationHub;
   readonly analytics: AnalyticsBridge;
@@ -44,7 +46,7 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
   const { steps } = deps;
   // The app-level holder starts opening the preferences store without waiting.
   const holder = new AppLevelHolder(deps.preferences);
-  // Building the configuration builds every page record, theme and item now.
+  // The app-level values are built now; each page's record and items when first needed.
   const build = () => buildAppConfig(new GeneratedConfig(deps.document));
   const appConfig = deps.measure ? deps.measure(CONFIG_BUILD_MEASURE, build) : build();
   setDebugPrinter(silentPrinter);
