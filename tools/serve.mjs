@@ -9,12 +9,56 @@ import { mimeOf } from './build/app-config-plugin.mjs';
 
 const PREVIEW_TOOLS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preview');
 
+const GZIP_CACHE_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Compresses each file once and keeps the result while the file is
+ * unchanged, as a host serving precompressed files would: compressing a
+ * large bundle again on every request would make each load wait for it.
+ */
+function gzipCache() {
+  /** @type {Map<string, { mtimeMs: number, size: number, body: Buffer }>} */
+  const entries = new Map();
+  let bytes = 0;
+  return (file, stat, done) => {
+    const hit = entries.get(file);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) {
+      // Most recently used last, so the oldest goes first when space runs out.
+      entries.delete(file);
+      entries.set(file, hit);
+      done(null, hit.body);
+      return;
+    }
+    fs.readFile(file, (readError, data) => {
+      if (readError) return done(readError);
+      zlib.gzip(data, (zipError, body) => {
+        if (zipError) return done(zipError);
+        if (hit) {
+          entries.delete(file);
+          bytes -= hit.body.length;
+        }
+        if (body.length <= GZIP_CACHE_BYTES) {
+          for (const [oldest, entry] of entries) {
+            if (bytes + body.length <= GZIP_CACHE_BYTES) break;
+            entries.delete(oldest);
+            bytes -= entry.body.length;
+          }
+          entries.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+          bytes += body.length;
+        }
+        done(null, body);
+      });
+    });
+  };
+}
+
 /**
  * @param {{ root: string, port?: number, host?: string, quiet?: boolean }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
+  const gzipped = gzipCache();
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -47,8 +91,14 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       const compressible = /^(text\/|application\/json|image\/svg)/.test(type);
       const accepts = String(req.headers['accept-encoding'] ?? '');
       if (compressible && accepts.includes('gzip')) {
-        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-        fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+        gzipped(file, stat, (error, body) => {
+          if (error) {
+            res.writeHead(500, { 'Content-Type': 'text/plain' }).end('Could not read the file');
+            return;
+          }
+          res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length });
+          res.end(body);
+        });
       } else {
         res.writeHead(200, { ...headers, 'Content-Length': stat.size });
         fs.createReadStream(file).pipe(res);

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStaticServer } from './serve.mjs';
+
+/** A raw GET, so the compressed body is seen as sent. */
+function get(url, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('static server', () => {
+  let root;
+  let server;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'serve-'));
+    fs.mkdirSync(path.join(root, '_app'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<p>start</p>');
+    fs.writeFileSync(path.join(root, '_app', 'main.js'), 'console.log("first");'.repeat(100));
+    server = await startStaticServer({ root });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it('sends a compressed file that decompresses to the file, and a changed file anew', async () => {
+    const url = server.url + '_app/main.js';
+    const first = await get(url, { 'accept-encoding': 'gzip' });
+    expect(first.headers['content-encoding']).toBe('gzip');
+    expect(Number(first.headers['content-length'])).toBe(first.body.length);
+    expect(zlib.gunzipSync(first.body).toString()).toBe('console.log("first");'.repeat(100));
+
+    fs.writeFileSync(path.join(root, '_app', 'main.js'), 'console.log("second, longer");');
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(path.join(root, '_app', 'main.js'), later, later);
+    const second = await get(url, { 'accept-encoding': 'gzip' });
+    expect(zlib.gunzipSync(second.body).toString()).toBe('console.log("second, longer");');
+
+    const plain = await get(url);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log("second, longer");');
+  });
+
+  it.each([
+    ['/', 200],
+    ['/missing.js', 404],
+    // Dot segments resolve inside the root: the file that exists outside it is not found.
+    ['/%2e%2e/%2e%2e/etc/passwd', 404],
+    ['/%E0%A4%A', 400],
+  ])('answers %s with %i', async (pathname, status) => {
+    expect((await get(server.url.replace(/\/$/, '') + pathname)).status).toBe(status);
+  });
+});
