@@ -12,6 +12,7 @@ import { AppRoot } from './app-root';
 import type { Runtime } from './contexts';
 import { buildRouteTable } from './route-table';
 import { runtimeTextsFor } from './runtime-texts';
+import { windowSize } from './window-size';
 import type { RoutePayload } from './stack-view';
 
 export const FIRST_PAGE_SHOWN_MARK = 'first-page-shown';
@@ -91,6 +92,8 @@ export function attachShell(options: ShellOptions): Shell {
     );
   };
 
+  // Read while the document is settled, so pages being inserted need not ask the browser for it.
+  if (win) windowSize(win);
   render(
     <AppRoot appConfig={appConfig} runtime={runtime} holder={options.holder} languageTag={languageTag} onFirstFrame={onFirstFrame} />,
     options.container,

@@ -1,6 +1,7 @@
 import { Component, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { TileSpec } from '../../app/config/items';
+import { windowSize } from '../../app/shell/window-size';
 import {
   clampSpan,
   layoutStaggered,
@@ -402,12 +403,15 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
     }
 
     // Reading sizes now would force a layout of the page that is being
-    // inserted; the window's size is the grid's in practice (a dashboard
-    // fills the width), and the observers and the first frame correct it.
-    model.setWidth(view.innerWidth);
-    model.setViewport(0, view.innerHeight);
+    // inserted; the window's size, kept by the shell, is the grid's in practice
+    // (a dashboard fills the width), and the observers and the first frame correct it.
+    const size = windowSize(view);
+    model.setWidth(size.width);
+    model.setViewport(0, size.height);
     rerender();
-    schedule();
+    // The observers report once the first layout is done, and read the real viewport then;
+    // reading it in this frame's animation callback would lay the new page out early.
+    if (layoutObserver === undefined) schedule();
 
     scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {
