@@ -19,9 +19,10 @@ interface Item {
 }
 
 /** 10,000 items: a content-sized heading every 10th, full-width cards every 7th, half-width cards otherwise. */
-function dashboardItems(n: number): Item[] {
+/** Every tenth item is a heading, as tall as its content: `headingHeight(i)`, 90 px unless told. */
+function dashboardItems(n: number, headingHeight: (index: number) => number = () => 90): Item[] {
   return Array.from({ length: n }, (_, i) => {
-    if (i % 10 === 5) return { key: `k${i}`, spec: { columnSpan: 5, rowSpan: null }, contentHeight: 90 };
+    if (i % 10 === 5) return { key: `k${i}`, spec: { columnSpan: 5, rowSpan: null }, contentHeight: headingHeight(i) };
     return { key: `k${i}`, spec: { columnSpan: i % 7 === 0 ? 2 : 1, rowSpan: 1 } };
   });
 }
@@ -222,14 +223,11 @@ describe('DashboardGrid', () => {
     }
   });
 
-  it('keeps the first tile on screen still when a tile above it is corrected', async () => {
-    // Overscan wide enough to hold a heading above the viewport wherever it stops (one per ten items).
-    mount(dashboardItems(10_000), 1500);
-    await settle();
-    const target = 300_000;
+  // Scrolls far down, runs one frame (new tiles in the document, headings not yet measured), and
+  // returns the first tile on screen with its distance from the screen's top.
+  async function jumpTo(target: number) {
     scroller.scrollTop = target;
     fireEvent.scroll(scroller);
-    // One frame and one render: the new tiles are in the document, their headings not yet measured.
     await act(() => {
       const due = frames;
       frames = [];
@@ -239,12 +237,62 @@ describe('DashboardGrid', () => {
       const box = boxOf(key)!;
       return box.top + box.height > target - HEADER;
     })!;
-    const screenTop = boxOf(onScreen)!.top - (target - HEADER);
+    return { onScreen, screenTop: boxOf(onScreen)!.top - (target - HEADER) };
+  }
 
-    await settle(); // headings in the overscan above grow from 40 to 90
+  it('keeps the first tile on screen still when a tile above it is corrected', async () => {
+    // Each heading is taller than the one before, so guessing by an earlier one is always short.
+    // Overscan wide enough to hold a heading above the viewport wherever it stops (one per ten items).
+    mount(dashboardItems(10_000, (i) => 80 + i / 100), 1500);
+    await settle();
+    const target = 300_000;
+    const { onScreen, screenTop } = await jumpTo(target);
+
+    await settle(); // headings in the overscan above are measured
 
     expect(scroller.scrollTop).toBeGreaterThan(target);
     expect(boxOf(onScreen)!.top - (scroller.scrollTop - HEADER)).toBeCloseTo(screenTop, 6);
+  });
+
+  it('guesses an unmeasured heading by the ones measured before, and a right guess moves nothing', async () => {
+    mount(dashboardItems(10_000), 1500);
+    await settle();
+    const target = 300_000;
+    const { onScreen, screenTop } = await jumpTo(target);
+    const headings = keysShown().filter((key) => Number(key.slice(1)) % 10 === 5);
+    expect(headings.length).toBeGreaterThan(0);
+    for (const key of headings) expect(boxOf(key)!.height).toBe(90); // drawn at the guess, before measuring
+
+    await settle();
+
+    expect(scroller.scrollTop).toBe(target);
+    expect(boxOf(onScreen)!.top - (target - HEADER)).toBe(screenTop);
+  });
+
+  it('builds a few tiles per frame after a long jump, those on screen first, and the rest in later frames', async () => {
+    mount(dashboardItems(10_000));
+    await settle();
+    const before = new Set(keysShown());
+    const target = 500_000;
+    await jumpTo(target);
+    const first = keysShown().filter((key) => !before.has(key));
+    expect(first.length).toBe(6);
+    for (const key of first) {
+      const box = boxOf(key)!;
+      expect(box.top).toBeLessThan(target - HEADER + VIEWPORT);
+      expect(box.top + box.height).toBeGreaterThan(target - HEADER);
+    }
+
+    await settle();
+    const low = target - HEADER - OVERSCAN;
+    const high = target - HEADER + VIEWPORT + OVERSCAN;
+    const all = keysShown();
+    expect(all.length).toBeGreaterThan(first.length);
+    for (const key of all) {
+      const box = boxOf(key)!;
+      expect(box.top).toBeLessThan(high);
+      expect(box.top + box.height).toBeGreaterThan(low);
+    }
   });
 
   it('lays out again when an item is removed, keeping measured heights and order', async () => {

@@ -26,6 +26,8 @@ export interface DashboardGridProps<T> {
 }
 
 const DEFAULT_OVERSCAN_PX = 600;
+// Tiles built in one frame while the grid scrolls; a grid's first screen is built whole.
+const NEW_TILES_PER_FRAME = 6;
 const DEFAULT_ESTIMATE_PX = 48;
 // Sub-pixel noise from the layout engine must not trigger an endless re-layout loop.
 const HEIGHT_TOLERANCE_PX = 0.5;
@@ -54,6 +56,12 @@ class GridModel<T> {
   keys: string[] = [];
   private indexByKey = new Map<string, number>();
   private readonly measured = new Map<string, Measurement>();
+  /**
+   * The last content height measured at each tile width: content tiles of one dashboard tend
+   * to be alike (one-line headings), so it guesses the next one better than a fixed number,
+   * and a guess that proves right needs no new layout.
+   */
+  private readonly typicalHeights = new Map<number, number>();
   columnCount = 2;
   width = 0;
   estimate = DEFAULT_ESTIMATE_PX;
@@ -61,6 +69,14 @@ class GridModel<T> {
   layout: StaggeredLayout = layoutStaggered([], this.options());
   readonly viewport: Viewport = { top: 0, height: 0 };
   visible: number[] = [];
+  /** True while tiles the viewport wants are still to be built in later frames. */
+  backlog = false;
+  private builtThisFrame = 0;
+
+  /** Starts a frame's budget of new tiles. */
+  beginFrame(): void {
+    this.builtThisFrame = 0;
+  }
   /** Scroll correction that keeps the first on-screen tile still, applied once the DOM shows the new layout. */
   pendingScrollDelta = 0;
 
@@ -76,7 +92,8 @@ class GridModel<T> {
         const tileWidth = clampSpan(this.specs[index]!.columnSpan, count) * columnWidth;
         return Math.abs(m.tileWidth - tileWidth) < WIDTH_TOLERANCE_PX ? m.height : undefined;
       },
-      estimateHeight: (index) => this.measured.get(this.keys[index]!)?.height ?? this.estimate,
+      estimateHeight: (index, tileWidth) =>
+        this.measured.get(this.keys[index]!)?.height ?? this.typicalHeights.get(tileWidth) ?? this.estimate,
     };
   }
 
@@ -152,10 +169,11 @@ class GridModel<T> {
       const index = this.indexByKey.get(key);
       if (index === undefined) continue;
       this.measured.set(key, m);
+      this.typicalHeights.set(m.tileWidth, m.height);
       const shown = this.layout.positions[index];
+      // A tile already drawn at its measured size (estimated or not) changes nothing.
       if (
         shown !== undefined &&
-        !shown.estimated &&
         Math.abs(shown.width - m.tileWidth) < WIDTH_TOLERANCE_PX &&
         Math.abs(shown.height - m.height) < HEIGHT_TOLERANCE_PX
       ) {
@@ -177,12 +195,44 @@ class GridModel<T> {
 
   private updateVisible(): boolean {
     // Without a width every fixed tile is zero tall and all of them would count as visible.
-    const next =
+    const wanted =
       this.width > 0 ? visibleRange(this.layout, this.viewport.top, this.viewport.height, this.overscan) : [];
+    const next = this.visible.length === 0 ? wanted : this.withinBudget(wanted);
+    this.backlog = next.length !== wanted.length;
     const same = next.length === this.visible.length && next.every((index, k) => index === this.visible[k]);
     if (same) return false;
     this.visible = next;
     return true;
+  }
+
+  /**
+   * A fast fling brings in more tiles than one frame can build; the tiles
+   * nearest the screen come first and the rest follow in the next frames, so
+   * no frame grows long enough to hold up scrolling or a tap.
+   */
+  private withinBudget(wanted: number[]): number[] {
+    const shown = new Set(this.visible);
+    const added = wanted.filter((index) => !shown.has(index));
+    const room = Math.max(0, NEW_TILES_PER_FRAME - this.builtThisFrame);
+    if (added.length <= room) {
+      this.builtThisFrame += added.length;
+      return wanted;
+    }
+    this.builtThisFrame += room;
+    const { top, height } = this.viewport;
+    const distance = (index: number) => {
+      const p = this.layout.positions[index]!;
+      if (p.top + p.height < top) return top - (p.top + p.height);
+      return p.top > top + height ? p.top - (top + height) : 0;
+    };
+    const first = new Set(
+      added
+        .map((index) => ({ index, distance: distance(index) }))
+        .sort((a, b) => a.distance - b.distance || a.index - b.index)
+        .slice(0, room)
+        .map((a) => a.index),
+    );
+    return wanted.filter((index) => shown.has(index) || first.has(index));
   }
 
   /** The first tile (in item order) on screen, overscan left out: the one that must not move. */
@@ -356,7 +406,11 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
     const scroller = propsRef.current.scrollElement();
     const view = container?.ownerDocument.defaultView;
     if (container === null || scroller === null || view == null) return;
-    const rerender = () => setVersion((v) => v + 1);
+    // Tiles left for later frames are built in the next one.
+    const rerender = () => {
+      setVersion((v) => v + 1);
+      if (model.backlog) schedule();
+    };
 
     // The grid's top inside the scrolled content (it may sit below a header).
     const gridOffset = () =>
@@ -366,7 +420,9 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
     let frame = 0;
     const update = () => {
       frame = 0;
+      model.beginFrame();
       if (readViewport()) rerender();
+      if (model.backlog) schedule();
     };
     const schedule = () => {
       if (frame === 0) frame = view.requestAnimationFrame(update);
@@ -426,6 +482,7 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
   // A re-layout that moved the tile at the top of the screen is undone by scrolling the same distance,
   // once the DOM shows the new layout (by hand: the browser's own scroll anchoring is off for the grid).
   useLayoutEffect(() => {
+    if (model.backlog) scheduleRef.current();
     const delta = model.pendingScrollDelta;
     if (delta === 0) return;
     model.pendingScrollDelta = 0;
