@@ -17,6 +17,8 @@ const ACCEPT = 'text/plain, application/octet-stream';
 export class WebAssetLoader implements AssetLoader {
   private readonly base: URL;
   private readonly fetchFn: typeof fetch;
+  // Every card asks for its picture's address whenever it is drawn; the answer never changes.
+  private readonly urls = new Map<string, string>();
 
   constructor(options: WebAssetLoaderOptions) {
     const base = new URL(String(options.baseUrl));
@@ -29,7 +31,12 @@ export class WebAssetLoader implements AssetLoader {
   }
 
   url(path: string): string {
-    return new URL(assetRelativeUrl(path), this.base).href;
+    let url = this.urls.get(path);
+    if (url === undefined) {
+      url = new URL(assetRelativeUrl(path), this.base).href;
+      this.urls.set(path, url);
+    }
+    return url;
   }
 
   async loadText(path: string): Promise<string> {
