@@ -29,6 +29,34 @@ export interface ActivityFields {
   readonly appBarEnabled: boolean;
 }
 
+/** The names of `ActivityFields`, which every page record copies from its fields. */
+const ACTIVITY_FIELDS = [
+  'route',
+  'icon',
+  'title',
+  'variant',
+  'subtitle',
+  'tags',
+  'navigationMode',
+  'carriedFlag',
+  'appBarActions',
+  'pageTheme',
+  'backgroundImage',
+  'bannersEnabled',
+  'interstitialsEnabled',
+  'bannerNetworks',
+  'interstitialNetworks',
+  'carriedList',
+  'bottomNavigation',
+  'nativeAds',
+  'trailingFlag',
+  'carriedText',
+  'appBarEnabled',
+] as const satisfies readonly (keyof ActivityFields)[];
+// A field added to ActivityFields but not to the list above fails here.
+const everyFieldListed: Exclude<keyof ActivityFields, (typeof ACTIVITY_FIELDS)[number]> extends never ? true : never = true;
+void everyFieldListed;
+
 /**
  * Stable names of the page kinds. They leave the app (event parameters,
  * error hints), so they are written out rather than taken from class names,
@@ -50,50 +78,32 @@ export abstract class Activity implements ActivityFields {
   /** Key used in error reports. */
   abstract readonly kindKey: string;
 
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly variant: 'none';
-  readonly subtitle: string | null;
-  readonly tags: readonly string[];
-  readonly navigationMode: string;
-  readonly carriedFlag: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly pageTheme: AppTheme | null;
-  readonly backgroundImage: string | null;
-  readonly bannersEnabled: boolean;
-  readonly interstitialsEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly carriedList: readonly unknown[];
-  readonly bottomNavigation: BottomNavConfig | null;
-  readonly nativeAds: NativeAdConfig | null;
-  readonly trailingFlag: boolean;
-  readonly carriedText: string;
-  readonly appBarEnabled: boolean;
+  // Set from the fields by the constructor, name by name.
+  declare readonly route: string;
+  declare readonly icon: IconGlyph;
+  declare readonly title: string;
+  declare readonly variant: 'none';
+  declare readonly subtitle: string | null;
+  declare readonly tags: readonly string[];
+  declare readonly navigationMode: string;
+  declare readonly carriedFlag: boolean;
+  declare readonly appBarActions: readonly AppBarAction[];
+  declare readonly pageTheme: AppTheme | null;
+  declare readonly backgroundImage: string | null;
+  declare readonly bannersEnabled: boolean;
+  declare readonly interstitialsEnabled: boolean;
+  declare readonly bannerNetworks: readonly string[];
+  declare readonly interstitialNetworks: readonly string[];
+  declare readonly carriedList: readonly unknown[];
+  declare readonly bottomNavigation: BottomNavConfig | null;
+  declare readonly nativeAds: NativeAdConfig | null;
+  declare readonly trailingFlag: boolean;
+  declare readonly carriedText: string;
+  declare readonly appBarEnabled: boolean;
 
   constructor(f: ActivityFields) {
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.variant = f.variant;
-    this.subtitle = f.subtitle;
-    this.tags = f.tags;
-    this.navigationMode = f.navigationMode;
-    this.carriedFlag = f.carriedFlag;
-    this.appBarActions = f.appBarActions;
-    this.pageTheme = f.pageTheme;
-    this.backgroundImage = f.backgroundImage;
-    this.bannersEnabled = f.bannersEnabled;
-    this.interstitialsEnabled = f.interstitialsEnabled;
-    this.bannerNetworks = f.bannerNetworks;
-    this.interstitialNetworks = f.interstitialNetworks;
-    this.carriedList = f.carriedList;
-    this.bottomNavigation = f.bottomNavigation;
-    this.nativeAds = f.nativeAds;
-    this.trailingFlag = f.trailingFlag;
-    this.carriedText = f.carriedText;
-    this.appBarEnabled = f.appBarEnabled;
+    const self = this as unknown as Record<keyof ActivityFields, unknown>;
+    for (const name of ACTIVITY_FIELDS) self[name] = f[name];
     Object.freeze(this.tags);
   }
 
@@ -103,29 +113,9 @@ export abstract class Activity implements ActivityFields {
   }
 
   protected commonFields(): ActivityFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      variant: this.variant,
-      subtitle: this.subtitle,
-      tags: this.tags,
-      navigationMode: this.navigationMode,
-      carriedFlag: this.carriedFlag,
-      appBarActions: this.appBarActions,
-      pageTheme: this.pageTheme,
-      backgroundImage: this.backgroundImage,
-      bannersEnabled: this.bannersEnabled,
-      interstitialsEnabled: this.interstitialsEnabled,
-      bannerNetworks: this.bannerNetworks,
-      interstitialNetworks: this.interstitialNetworks,
-      carriedList: this.carriedList,
-      bottomNavigation: this.bottomNavigation,
-      nativeAds: this.nativeAds,
-      trailingFlag: this.trailingFlag,
-      carriedText: this.carriedText,
-      appBarEnabled: this.appBarEnabled,
-    };
+    const fields: Record<string, unknown> = {};
+    for (const name of ACTIVITY_FIELDS) fields[name] = this[name];
+    return fields as unknown as ActivityFields;
   }
 }
 
