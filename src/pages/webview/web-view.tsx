@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { PULL_MAX_OFFSET, type PullState } from './pull-to-refresh';
 import type { PageAssets, WebViewCallbacks, WebViewInitialContent, WebViewSettings } from './types';
 import { WebViewEngine } from './web-view-engine';
@@ -42,7 +42,8 @@ export function WebView(props: WebViewProps): JSX.Element {
   );
   const [view, setView] = useState(engine.view);
 
-  useEffect(() => {
+  // Before the first paint, not after it: the packaged file's read starts while the new page is still being drawn.
+  useLayoutEffect(() => {
     const unsubscribe = engine.subscribe(setView);
     // The page's messages arrive at the window that holds this view.
     const win = rootRef.current?.ownerDocument.defaultView ?? null;
