@@ -208,9 +208,9 @@ export class GeneratedConfig {
           }
           return built;
         };
-        // Entries sharing a route share the first one's record.
+        // Entries sharing a route (the check refuses them) share the first one's record and kind.
         const build = () => this.activityByRoute(route);
-        const kind = source.kind(i);
+        const kind = source.kind(this.activityIndex.get(route)!);
         if (kind === 'webView') entries.push(new CustomPageEntry(new DeferredActivity(route, build as () => WebViewActivity), placements));
         else if (kind === 'dashboard') entries.push(new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements));
         else if (kind === 'about') entries.push(new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements));
