@@ -211,10 +211,15 @@ export class GeneratedConfig {
         // Entries sharing a route (the check refuses them) share the first one's record and kind.
         const build = () => this.activityByRoute(route);
         const kind = source.kind(this.activityIndex.get(route)!);
-        if (kind === 'webView') entries.push(new CustomPageEntry(new DeferredActivity(route, build as () => WebViewActivity), placements));
-        else if (kind === 'dashboard') entries.push(new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements));
-        else if (kind === 'about') entries.push(new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements));
-        else throw new ConfigReferenceError(`The page "${route}" has no page builder`);
+        if (kind === 'webView') {
+          entries.push(new CustomPageEntry(new DeferredActivity(route, build as () => WebViewActivity), placements));
+        } else if (kind === 'dashboard') {
+          entries.push(new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements));
+        } else if (kind === 'about') {
+          entries.push(new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements));
+        } else {
+          throw new ConfigReferenceError(`The page "${route}" has no page builder`);
+        }
       }
       return Object.freeze(entries);
     });
@@ -223,7 +228,11 @@ export class GeneratedConfig {
   get drawer(): DrawerConfig {
     return this.once('drawer', () => {
       const d = this.document.drawer;
-      const entries: DrawerEntry[] = d.entries.map((e) => (e.type === 'link' ? this.drawerLink(e.route, e.flags) : Object.freeze({ type: 'divider' as const, height: e.height, thickness: e.thickness, indent: e.indent })));
+      const entries: DrawerEntry[] = d.entries.map((e) =>
+        e.type === 'link'
+          ? this.drawerLink(e.route, e.flags)
+          : Object.freeze({ type: 'divider' as const, height: e.height, thickness: e.thickness, indent: e.indent }),
+      );
       return Object.freeze({
         entries: Object.freeze(entries),
         headerTitle: d.headerTitle,
