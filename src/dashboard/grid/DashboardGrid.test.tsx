@@ -269,11 +269,24 @@ describe('DashboardGrid', () => {
     expect(boxOf(onScreen)!.top - (target - HEADER)).toBe(screenTop);
   });
 
-  it('builds a few tiles per frame after a long jump, those on screen first, and the rest in later frames', async () => {
+  // Every tile of the document lies in the window around the viewport at `target`.
+  function expectWindowAt(target: number) {
+    const low = target - HEADER - OVERSCAN;
+    const high = target - HEADER + VIEWPORT + OVERSCAN;
+    for (const key of keysShown()) {
+      const box = boxOf(key)!;
+      expect(box.top).toBeLessThan(high);
+      expect(box.top + box.height).toBeGreaterThan(low);
+    }
+  }
+
+  it('builds a few new tiles per frame while flinging, those on screen first, and the rest in later frames', async () => {
     mount(dashboardItems(10_000));
     await settle();
+    await scrollTo(200_000);
     const before = new Set(keysShown());
-    const target = 500_000;
+    // Less than the window around the viewport, so some tiles stay, but many more are needed than a frame builds.
+    const target = 200_900;
     await jumpTo(target);
     const first = keysShown().filter((key) => !before.has(key));
     expect(first.length).toBe(6);
@@ -284,15 +297,20 @@ describe('DashboardGrid', () => {
     }
 
     await settle();
-    const low = target - HEADER - OVERSCAN;
-    const high = target - HEADER + VIEWPORT + OVERSCAN;
-    const all = keysShown();
-    expect(all.length).toBeGreaterThan(first.length);
-    for (const key of all) {
-      const box = boxOf(key)!;
-      expect(box.top).toBeLessThan(high);
-      expect(box.top + box.height).toBeGreaterThan(low);
-    }
+    expectWindowAt(target);
+    expect(keysShown().filter((key) => !before.has(key)).length).toBeGreaterThan(first.length);
+  });
+
+  it('builds the whole screen at once after a jump that keeps no tile', async () => {
+    mount(dashboardItems(10_000));
+    await settle();
+    const target = 500_000;
+    await jumpTo(target);
+    const afterOneFrame = keysShown();
+    expectWindowAt(target);
+
+    await settle();
+    expect(keysShown()).toEqual(afterOneFrame);
   });
 
   it('lays out again when an item is removed, keeping measured heights and order', async () => {

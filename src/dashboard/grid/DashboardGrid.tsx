@@ -26,7 +26,7 @@ export interface DashboardGridProps<T> {
 }
 
 const DEFAULT_OVERSCAN_PX = 600;
-// Tiles built in one frame while the grid scrolls; a grid's first screen is built whole.
+// Tiles built in one frame while the grid scrolls; a first screen, or one jumped to, is built whole.
 const NEW_TILES_PER_FRAME = 6;
 const DEFAULT_ESTIMATE_PX = 48;
 // Sub-pixel noise from the layout engine must not trigger an endless re-layout loop.
@@ -208,13 +208,15 @@ class GridModel<T> {
   /**
    * A fast fling brings in more tiles than one frame can build; the tiles
    * nearest the screen come first and the rest follow in the next frames, so
-   * no frame grows long enough to hold up scrolling or a tap.
+   * no frame grows long enough to hold up scrolling or a tap. A jump, which
+   * keeps none of the tiles shown, gets its whole screen at once.
    */
   private withinBudget(wanted: number[]): number[] {
     const shown = new Set(this.visible);
     const added = wanted.filter((index) => !shown.has(index));
     const room = Math.max(0, NEW_TILES_PER_FRAME - this.builtThisFrame);
-    if (added.length <= room) {
+    // Nothing of the last window stays: a jump (a restored offset, the scroll bar), whose screen is built whole.
+    if (added.length <= room || added.length === wanted.length) {
       this.builtThisFrame += added.length;
       return wanted;
     }
