@@ -1,5 +1,5 @@
 import type { Activity } from '../config/activity';
-import type { ActivityEntry } from '../config/entries';
+import { findEntryOrNull, type ActivityEntry } from '../config/entries';
 import type { NavigationHub } from './navigation-hub';
 import type { Route, RouteObserver } from './navigation-stack';
 
@@ -8,11 +8,7 @@ export type ActivityLookup = Pick<ReadonlyMap<string, Activity>, 'get'>;
 
 /** Route name → activity, one per entry; the first entry with a route wins, as in route look-ups. */
 export function routeToActivityMap(entries: readonly ActivityEntry[]): ActivityLookup {
-  const map = new Map<string, ActivityEntry>();
-  for (const entry of entries) {
-    if (!map.has(entry.route)) map.set(entry.route, entry);
-  }
-  return { get: (route) => map.get(route)?.activity };
+  return { get: (route) => findEntryOrNull(entries, route)?.activity };
 }
 
 /**

@@ -45,7 +45,7 @@ export function attachShell(options: ShellOptions): Shell {
   const chosen = locales.locales[0];
   const languageTag = chosen?.tag ?? 'en-US';
 
-  const table = buildRouteTable(appConfig, options.pages);
+  const pageOf = buildRouteTable(appConfig, options.pages);
   const observers: RouteObserver[] = [new OrientationObserver(services.orientation)];
   if (options.crashObserver) observers.push(options.crashObserver);
   observers.push(new ActivityRouteObserver(routeToActivityMap(appConfig.activityEntries), options.hub));
@@ -53,7 +53,7 @@ export function attachShell(options: ShellOptions): Shell {
   const stack = new NavigationStack({
     initialRoute: appConfig.startRoute,
     routeFactory: (name: string): RoutePayload | null => {
-      const render = table.get(name);
+      const render = pageOf(name);
       return render ? { render } : null;
     },
     observers,

@@ -1,16 +1,14 @@
 import type { VNode } from 'preact';
 import type { AppConfig } from '../config/app-config';
-import type { PageBuilders } from '../config/entries';
+import { findEntryOrNull, type PageBuilders } from '../config/entries';
 
 export type PageRender = () => VNode;
 
-/** Route name → page builder, one per configured page. */
-export function buildRouteTable(appConfig: AppConfig, pages: PageBuilders<VNode>): ReadonlyMap<string, PageRender> {
-  const table = new Map<string, PageRender>();
-  for (const entry of appConfig.activityEntries) {
-    const route = entry.route;
-    if (table.has(route)) continue;
-    table.set(route, () => entry.buildPage({ activityEntries: appConfig.activityEntries, pages }));
-  }
-  return table;
+/** Route name → the builder of its page, or null for a name no configured page has. */
+export function buildRouteTable(appConfig: AppConfig, pages: PageBuilders<VNode>): (name: string) => PageRender | null {
+  // The entries' own route index answers; nothing is built per page before it is opened.
+  return (name) => {
+    const entry = findEntryOrNull(appConfig.activityEntries, name);
+    return entry ? () => entry.buildPage({ activityEntries: appConfig.activityEntries, pages }) : null;
+  };
 }
