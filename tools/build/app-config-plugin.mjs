@@ -38,22 +38,37 @@ function cssOfArgbText(text, fallback) {
   return '#' + text.slice(4).toLowerCase();
 }
 
+/**
+ * A checked configuration, packed: the document without its entries, the
+ * entries' routes and kinds, and each entry as its own JSON text, which the
+ * app parses when it first needs that page.
+ * @param {import('../../src/app/config/format').ConfigDocument} doc
+ * @returns {import('../../src/app/config/packed-config').PackedConfig}
+ */
+export function packConfig(doc) {
+  const { entries, ...rest } = doc;
+  return {
+    document: rest,
+    entryRoutes: entries.map((e) => e.activity.route),
+    entryKinds: entries.map((e) => e.activity.kind),
+    entryTexts: entries.map((e) => JSON.stringify(e)),
+  };
+}
+
 const literal = (value) => JSON.stringify(JSON.stringify(value));
 
 /**
- * The module source of a checked configuration, packed: the document without
- * its entries, the entries' routes and kinds, and each entry as its own JSON
- * text, which the app parses when it first needs that page. JSON.parse of a
- * string literal starts faster than an object literal of the same size, and
- * string literals cost the app's first task almost nothing.
+ * The module source of the packed configuration. JSON.parse of a string
+ * literal starts faster than an object literal of the same size, and string
+ * literals cost the app's first task almost nothing.
  */
 export function packedConfigModule(doc) {
-  const { entries, ...rest } = doc;
+  const packed = packConfig(doc);
   return [
-    `const document = JSON.parse(${literal(rest)});`,
-    `const entryRoutes = JSON.parse(${literal(entries.map((e) => e.activity.route))});`,
-    `const entryKinds = JSON.parse(${literal(entries.map((e) => e.activity.kind))});`,
-    `const entryTexts = [${entries.map(literal).join(',\n')}];`,
+    `const document = JSON.parse(${literal(packed.document)});`,
+    `const entryRoutes = JSON.parse(${literal(packed.entryRoutes)});`,
+    `const entryKinds = JSON.parse(${literal(packed.entryKinds)});`,
+    `const entryTexts = [${packed.entryTexts.map((text) => JSON.stringify(text)).join(',\n')}];`,
     'export default { document, entryRoutes, entryKinds, entryTexts };',
   ].join('\n');
 }

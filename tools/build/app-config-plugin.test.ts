@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { packConfig } from '../../src/app/config/packed-config';
 import type { ConfigDocument } from '../../src/app/config/format';
 import { minimalFixture } from '../check-config/fixtures/minimal.mjs';
-import { packedConfigModule } from './app-config-plugin.mjs';
+import { packConfig, packedConfigModule } from './app-config-plugin.mjs';
 
 describe('the configuration module', () => {
   it('evaluates to the packed form of the document, texts that need escaping included', async () => {

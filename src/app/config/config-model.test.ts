@@ -7,7 +7,7 @@ import { NoEntryError, findEntry, type PageBuilders } from './entries';
 import type { ConfigDocument } from './format';
 import { GeneratedConfig } from './generated-config';
 import { LinkedCard } from './items';
-import { packConfig } from './packed-config';
+import { packConfig } from '../../../tools/build/app-config-plugin.mjs';
 import { resolveItem, resolvedItems } from './resolve';
 
 // Every test runs on the builder's document and on the packed form the bundle carries.

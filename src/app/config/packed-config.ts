@@ -47,14 +47,3 @@ export function entriesOfPacked(packed: PackedConfig): EntrySource {
 export function isPackedConfig(value: ConfigDocument | PackedConfig): value is PackedConfig {
   return 'entryTexts' in value;
 }
-
-/** The packed form of a document; the build writes this, and tests use it to start from what ships. */
-export function packConfig(document: ConfigDocument): PackedConfig {
-  const { entries, ...rest } = document;
-  return {
-    document: rest,
-    entryRoutes: entries.map((e) => e.activity.route),
-    entryKinds: entries.map((e) => e.activity.kind),
-    entryTexts: entries.map((e) => JSON.stringify(e)),
-  };
-}
