@@ -1,10 +1,11 @@
 import type { Activity } from '../config/activity';
 import type { AnalyticsBridge } from '../../reporting/analytics-bridge';
 import type { CrashCapture } from '../../reporting/crash-capture';
+import { logNavigation } from '../../reporting/event-catalogue';
 import type { NavigationStack } from './navigation-stack';
 
 /** Sent each time a navigation is carried out, with "to" = the destination's kind name. */
-export const NAVIGATION_EVENT = 'v3-navigation';
+export { NAVIGATION_EVENT } from '../../reporting/event-catalogue';
 
 /** Takes part in every navigation that goes through the hub. */
 export interface NavigationListener {
@@ -69,7 +70,7 @@ export class NavigationHub {
       // Each step is caught on its own: a failing listener or event must not
       // cost the user the page, and a listener calling this long after the
       // pipeline ended (an ad's close callback) must not get the error.
-      this.attempt(destination, () => this.analytics.logEvent(NAVIGATION_EVENT, { to: destination.kindName }));
+      this.attempt(destination, () => logNavigation(this.analytics, destination));
       for (const listener of this.registered) this.attempt(destination, () => listener.afterNavigate(destination));
       this.attempt(destination, continuation);
     };

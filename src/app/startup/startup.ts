@@ -4,6 +4,7 @@ import type { PackedConfig } from '../config/packed-config';
 import { GeneratedConfig } from '../config/generated-config';
 import type { NavigationHub, NavigationListener } from '../navigation/navigation-hub';
 import type { AnalyticsBridge } from '../../reporting/analytics-bridge';
+import { logAppLaunch } from '../../reporting/event-catalogue';
 import { setDebugPrinter, silentPrinter } from '../../platform/debug-print';
 import type { Preferences } from '../../platform/preferences';
 import { AppLevelHolder } from './app-level-holder';
@@ -39,8 +40,6 @@ export interface StartupDependencies {
 
 export const CONFIG_BUILD_MEASURE = 'config-build';
 
-export const APP_LAUNCH_EVENT = 'v3-app-launch';
-
 /** Start-up, from process start to the shell; resolves when the crash scope is configured. */
 export async function runStartup(deps: StartupDependencies): Promise<AppConfig> {
   const { steps } = deps;
@@ -61,11 +60,7 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
     );
     steps.runApp(appConfig, holder);
     steps.setUpAnalytics(appConfig);
-    deps.analytics.logEvent(APP_LAUNCH_EVENT, {
-      builderVersion: appConfig.builderVersion,
-      packageName: appConfig.appId,
-      projectId: appConfig.projectId,
-    });
+    logAppLaunch(deps.analytics, appConfig);
   };
 
   const appRunner = (): void => {
