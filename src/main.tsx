@@ -6,6 +6,7 @@ import { initializeAds } from './ads/initialize-ads';
 import { NavigationHub } from './app/navigation/navigation-hub';
 import { attachShell } from './app/shell/attach-shell';
 import type { Runtime } from './app/shell/contexts';
+import type { ShellExtension } from './app/shell/shell-extension';
 import { runStartup } from './app/startup/startup';
 import { pageBuilders } from './pages/page-builders';
 import { openWebViewDialog } from './pages/webview-dialog';
@@ -25,6 +26,12 @@ const analytics = new RecordingAnalyticsBridge(() => services.clock.now());
 const hub = new NavigationHub({ analytics, crash });
 const crashSetup = createCrashSetup(crash, services.uncaughtErrors);
 const writeDeveloperLog = (text: string) => services.developerLog.write(text);
+
+// Where each subsystem plugs into the shell: one `ShellExtension` per
+// subsystem (its context providers, navigation observers and closeables),
+// added here before start-up attaches the shell. The shell itself never
+// names a subsystem.
+const shellExtensions: ShellExtension[] = [];
 
 // The shell's runtime, once it is attached (the preview's dialog opener needs its stack).
 let shellRuntime: Runtime | null = null;
@@ -76,7 +83,15 @@ void runStartup({
     runApp: (appConfig, holder) => {
       const container = document.getElementById('app');
       if (!container) throw new Error('The page has no #app element');
-      shellRuntime = attachShell({ appConfig, holder, hub, services, pages: pageBuilders, container }).runtime;
+      shellRuntime = attachShell({
+        appConfig,
+        holder,
+        hub,
+        services,
+        pages: pageBuilders,
+        container,
+        extensions: shellExtensions,
+      }).runtime;
     },
     setUpAnalytics: () => {
       // The analytics agent exists only on phones; the preview records events in `analytics`.

@@ -10,6 +10,7 @@ import type { ConfigDocument } from '../app/config/format';
 import { GeneratedConfig } from '../app/config/generated-config';
 import { NavigationHub } from '../app/navigation/navigation-hub';
 import { attachShell, type Shell } from '../app/shell/attach-shell';
+import type { ShellExtension } from '../app/shell/shell-extension';
 import { AppLevelHolder } from '../app/startup/app-level-holder';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { RecordingAnalyticsBridge } from '../reporting/analytics-bridge';
@@ -53,7 +54,12 @@ export interface MountedApp {
   unmount(): void;
 }
 
-export function mountApp(doc: ConfigDocument, pages: PageBuilders<VNode> = frameTestPages, locales = ['en-US']): MountedApp {
+export function mountApp(
+  doc: ConfigDocument,
+  pages: PageBuilders<VNode> = frameTestPages,
+  locales = ['en-US'],
+  extensions: readonly ShellExtension[] = [],
+): MountedApp {
   const services = createFakeServices();
   services.locales.locales = locales;
   const analytics = new RecordingAnalyticsBridge(() => services.clock.now());
@@ -64,7 +70,15 @@ export function mountApp(doc: ConfigDocument, pages: PageBuilders<VNode> = frame
   document.body.appendChild(container);
   let shell!: Shell;
   act(() => {
-    shell = attachShell({ appConfig, holder: new AppLevelHolder(services.preferences), hub, services, pages, container });
+    shell = attachShell({
+      appConfig,
+      holder: new AppLevelHolder(services.preferences),
+      hub,
+      services,
+      pages,
+      container,
+      extensions,
+    });
   });
   return {
     container,

@@ -14,6 +14,7 @@ import { buildRouteTable } from './route-table';
 import { runtimeTextsFor } from './runtime-texts';
 import { windowSize } from './window-size';
 import type { RoutePayload } from './stack-view';
+import { closeExtensions, extensionObservers, type ShellExtension } from './shell-extension';
 
 export const FIRST_PAGE_SHOWN_MARK = 'first-page-shown';
 
@@ -23,11 +24,13 @@ export interface ShellOptions {
   readonly hub: NavigationHub;
   readonly services: PlatformServices;
   readonly pages: PageBuilders<VNode>;
-  /** The crash reporter's own navigation observer, installed between the shell's two. */
-  readonly crashObserver?: RouteObserver | null;
   readonly container: HTMLElement;
-  /** Closed with the root: the reporting client's stream, the gamification controller. */
-  readonly closeables?: readonly { close(): void }[];
+  /**
+   * The subsystems' providers, navigation observers (the crash reporter's
+   * goes here) and closeables (the reporting client's stream, the
+   * gamification controller); see shell-extension.ts.
+   */
+  readonly extensions?: readonly ShellExtension[];
 }
 
 export interface Shell {
@@ -45,10 +48,13 @@ export function attachShell(options: ShellOptions): Shell {
   const chosen = locales.locales[0];
   const languageTag = chosen?.tag ?? 'en-US';
 
+  const extensions = options.extensions ?? [];
   const pageOf = buildRouteTable(appConfig, options.pages);
-  const observers: RouteObserver[] = [new OrientationObserver(services.orientation)];
-  if (options.crashObserver) observers.push(options.crashObserver);
-  observers.push(new ActivityRouteObserver(routeToActivityMap(appConfig.activityEntries), options.hub));
+  const observers: RouteObserver[] = [
+    new OrientationObserver(services.orientation),
+    ...extensionObservers(extensions),
+    new ActivityRouteObserver(routeToActivityMap(appConfig.activityEntries), options.hub),
+  ];
 
   const stack = new NavigationStack({
     initialRoute: appConfig.startRoute,
@@ -95,7 +101,14 @@ export function attachShell(options: ShellOptions): Shell {
   // Read while the document is settled, so pages being inserted need not ask the browser for it.
   if (win) windowSize(win);
   render(
-    <AppRoot appConfig={appConfig} runtime={runtime} holder={options.holder} languageTag={languageTag} onFirstFrame={onFirstFrame} />,
+    <AppRoot
+      appConfig={appConfig}
+      runtime={runtime}
+      holder={options.holder}
+      languageTag={languageTag}
+      extensions={extensions}
+      onFirstFrame={onFirstFrame}
+    />,
     options.container,
   );
 
@@ -105,7 +118,7 @@ export function attachShell(options: ShellOptions): Shell {
       unsubscribeBack();
       unsubscribeStack();
       render(null, options.container);
-      for (const closeable of options.closeables ?? []) closeable.close();
+      closeExtensions(extensions);
     },
   };
 }
