@@ -11,6 +11,7 @@ import { makeActivity } from './test-activities';
 
 const DASHBOARD = makeActivity('dashboard', '/dashboard_home');
 const CUSTOM = makeActivity('webView', '/custompage_news');
+const OTHER = makeActivity('webView', '/custompage_weather');
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -25,7 +26,7 @@ function setUp() {
     },
     afterNavigate: () => {},
   });
-  const entries = [new DashboardEntry(DASHBOARD, new Map()), new CustomPageEntry(CUSTOM, new Map())];
+  const entries = [new DashboardEntry(DASHBOARD, new Map()), new CustomPageEntry(CUSTOM, new Map()), new CustomPageEntry(OTHER, new Map())];
   const observer = new ActivityRouteObserver(routeToActivityMap(entries), hub);
   const stack = new NavigationStack({
     initialRoute: DASHBOARD.route,
@@ -82,6 +83,50 @@ describe('ActivityRouteObserver', () => {
     expect(observer.lastRouteName).toBe(CUSTOM.route);
     expect(destinations).toEqual([CUSTOM, CUSTOM]);
     expect(sentTo()).toEqual(['v3-navigation WebViewActivity', 'v3-navigation WebViewActivity']);
+  });
+
+  it.each([
+    { case: 'after going back to it from another page', via: [OTHER] },
+    { case: 'after another page and another file of it in between', via: [OTHER, 'file'] },
+  ])('another file of a page runs the pipeline for that page when left, $case', async ({ via }) => {
+    const { hub, stack, observer, destinations } = setUp();
+    hub.navigateTo(stack, CUSTOM);
+    await flush();
+    // Y, then Z (and a file of Z), back to Y.
+    for (const step of via) {
+      if (step === 'file') void stack.push({ payload: 'a file of the weather page' });
+      else hub.navigateTo(stack, step as Activity);
+      await flush();
+    }
+    for (let i = 0; i < via.length; i++) {
+      stack.pop();
+      await flush();
+    }
+    expect(observer.lastRouteName).toBe(CUSTOM.route);
+    destinations.length = 0;
+
+    // Another file of Y, then back: Y's pipeline, not Z's.
+    void stack.push({ payload: 'second.html of the news page' });
+    await flush();
+    stack.pop();
+    await flush();
+    expect(destinations).toEqual([CUSTOM]);
+    expect(observer.lastRouteName).toBe(CUSTOM.route);
+  });
+
+  it('a file opened from a file of a page belongs to that page too', async () => {
+    const { hub, stack, destinations } = setUp();
+    hub.navigateTo(stack, CUSTOM);
+    await flush();
+    void stack.push({ payload: 'second.html' });
+    hub.navigateTo(stack, OTHER);
+    await flush();
+    stack.pop(); // back from Z to the file of Y
+    await flush();
+    destinations.length = 0;
+    stack.pop(); // back from the file: Y's pipeline
+    await flush();
+    expect(destinations).toEqual([CUSTOM]);
   });
 
   it('maps each route to the first entry that carries it', () => {
