@@ -60,8 +60,13 @@ export function AppBarLeading({ activity, theme }: { activity: Activity; theme: 
   );
 }
 
+/** The title reads in the direction of its own text; cut, it keeps its beginning. */
 export function AppBarTitle({ children }: { children: ComponentChildren }) {
-  return <h1 class="app-bar__title">{children}</h1>;
+  return (
+    <h1 class="app-bar__title" dir="auto">
+      {children}
+    </h1>
+  );
 }
 
 export function AppBarActions({ actions, theme }: { actions: readonly AppBarAction[]; theme: AppTheme }) {

@@ -78,8 +78,12 @@ export function AppDrawer({ pageTheme }: { pageTheme: AppTheme }) {
       }}
     >
       <div class="drawer__header">
-        <div class="drawer__header-title">{drawer.headerTitle}</div>
-        <div class="drawer__header-subtitle">{drawer.headerSubtitle}</div>
+        <div class="drawer__header-title" dir="auto">
+          {drawer.headerTitle}
+        </div>
+        <div class="drawer__header-subtitle" dir="auto">
+          {drawer.headerSubtitle}
+        </div>
       </div>
       <DrawerList entries={drawer.entries} position={drawer.scrollPosition} onOpen={openLink} />
     </nav>
@@ -142,7 +146,9 @@ function DrawerList({
               <span class="drawer-link__leading">
                 <IconGlyph glyph={entry.activity.icon} class="drawer-link__icon" />
               </span>
-              <span class="drawer-link__title">{entry.activity.title}</span>
+              <span class="drawer-link__title" dir="auto">
+                {entry.activity.title}
+              </span>
             </button>
           );
         }

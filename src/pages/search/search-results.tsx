@@ -84,8 +84,14 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
       <button type="button" class="search-result" onClick={open}>
         {result.imageUrl !== null && <ResultImage url={result.imageUrl} />}
         <span class="search-result__text">
-          <span class="search-result__title">{resultTitle(activity.title)}</span>
-          {activity.subtitle !== null && activity.subtitle !== '' && <span class="search-result__subtitle">{activity.subtitle}</span>}
+          <span class="search-result__title" dir="auto">
+            {resultTitle(activity.title)}
+          </span>
+          {activity.subtitle !== null && activity.subtitle !== '' && (
+            <span class="search-result__subtitle" dir="auto">
+              {activity.subtitle}
+            </span>
+          )}
         </span>
       </button>
     </li>

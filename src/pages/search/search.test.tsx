@@ -90,6 +90,12 @@ describe('search results area', () => {
     const titles = [...list.querySelectorAll('.search-result__title')].map((t) => t.textContent);
     expect(titles).toEqual(['First page', 'x'.repeat(69) + '...']);
     expect(list.querySelectorAll('.search-result__subtitle')[0]!.textContent).toBe('A subtitle');
+    // Each line takes the direction of its own text (a Hebrew title in an English app reads right to left).
+    expect([...list.querySelectorAll('.search-result__title, .search-result__subtitle')].map((t) => t.getAttribute('dir'))).toEqual([
+      'auto',
+      'auto',
+      'auto',
+    ]);
 
     await setState(session, { kind: 'results', loading: false, results: [{ activity: second!, imageUrl: null }] });
     const top = page.querySelector('.search-results__list')!.firstElementChild!;
