@@ -64,6 +64,8 @@ if (new URLSearchParams(window.location.search).has('panel')) {
 void runStartup({
   document: packedConfig,
   preferences: services.preferences,
+  // The preview's emulated system (?platform=); the themes take its typography.
+  operatingSystem: services.previewSettings.platform,
   hub,
   analytics,
   writeDeveloperLog,

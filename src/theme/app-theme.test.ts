@@ -154,6 +154,23 @@ describe('drawer theme', () => {
   });
 });
 
+describe('typography of the running platform', () => {
+  it.each([
+    { platform: 'android', family: 'Roboto' },
+    { platform: 'ios', family: 'system-ui' },
+  ] as const)('builds every theme with the $platform typography', ({ platform, family }) => {
+    const { doc } = minimalFixture() as { doc: ConfigDocument };
+    const config = new GeneratedConfig(doc, { typographyPlatform: platform });
+    const page = config.pageThemes.get('dashboard')!;
+    for (const theme of [config.theme, page, buildDrawerTheme(page)]) expect(theme.typography.platform).toBe(platform);
+    // Slots the configuration leaves unset, and the drawer header, take the platform's family.
+    expect(resolveTextTheme(config.theme, 'text', 'englishLike').headlineLarge.fontFamily).toBe(family);
+    expect(resolveTextTheme(buildDrawerTheme(page), 'primary', 'englishLike').headlineSmall.fontFamily).toBe(family);
+    // Configured styles keep their own family.
+    expect(resolveTextTheme(config.theme, 'text', 'englishLike').bodyLarge.fontFamily).toBe('Lato');
+  });
+});
+
 describe('applyFont', () => {
   const style = { fontFamily: 'Roboto', size: 14, weight: 300, style: 'normal', color: 0, inherit: true } as const;
 

@@ -147,6 +147,14 @@ const TYPOGRAPHY: Readonly<Record<TypographyPlatform, Typography>> = {
   ios: { platform: 'ios', colors: IOS_COLORS, englishLike: ENGLISH_LIKE_2018, dense: DENSE_2018, tall: TALL_2018 },
 };
 
+/**
+ * Whose typography a running system takes: iOS its own, Android and the
+ * plain browser Android's (the Material default).
+ */
+export function typographyPlatformOf(operatingSystem: string): TypographyPlatform {
+  return operatingSystem === 'ios' ? 'ios' : 'android';
+}
+
 /** The 2018 typography for a platform (one shared instance each). */
 export function typography2018(platform: TypographyPlatform = 'android'): Typography {
   return TYPOGRAPHY[platform];

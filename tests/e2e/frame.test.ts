@@ -127,4 +127,18 @@ describe('drawer page (fixture app)', () => {
     await expect.poll(() => topRoute(page)).toBe('/custompage_1683819400_1111aaaa22');
     await context.close();
   });
+
+  it.each([
+    { platform: 'android', family: /^Roboto/ },
+    { platform: 'ios', family: /^system-ui/ },
+  ])('draws the text the configuration leaves unstyled in the $platform typography', async ({ platform, family }) => {
+    const { context, page } = await openPhone(browser);
+    page.setDefaultTimeout(8000);
+    await page.goto(fixtureUrl('drawer', `platform=${platform}`));
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const header = page.locator('.route--dialog .drawer__header-title');
+    await header.waitFor();
+    expect(await header.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(family);
+    await context.close();
+  });
 });

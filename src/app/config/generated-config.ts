@@ -1,6 +1,7 @@
 import { buildAppTheme, buildPageTheme, type AppTheme, type ColorScheme } from '../../theme/app-theme';
 import { applyFont } from '../../theme/fonts';
 import type { TextSlot, TextStyleSpec } from '../../theme/text-style';
+import { typography2018, type TypographyPlatform } from '../../theme/type-scale';
 import {
   AboutActivity,
   DashboardActivity,
@@ -79,6 +80,12 @@ export class ConfigReferenceError extends Error {
   }
 }
 
+/** What the running system adds to the builder's values. */
+export interface GeneratedConfigOptions {
+  /** Whose 2018 typography the themes take; Android's unless told. */
+  readonly typographyPlatform?: TypographyPlatform;
+}
+
 /**
  * The builder's values for one app. Each value is built on first use and the
  * same instance is returned afterwards; values share records, so a drawer
@@ -90,9 +97,11 @@ export class GeneratedConfig {
   readonly document: Omit<ConfigDocument, 'entries'>;
   private readonly entrySource: EntrySource;
   private readonly builtActivities = new Map<string, Activity>();
+  private readonly typographyPlatform: TypographyPlatform;
 
   /** From the builder's document, or from the packed form the build writes into the bundle. */
-  constructor(config: ConfigDocument | PackedConfig) {
+  constructor(config: ConfigDocument | PackedConfig, options: GeneratedConfigOptions = {}) {
+    this.typographyPlatform = options.typographyPlatform ?? 'android';
     if (isPackedConfig(config)) {
       this.document = config.document;
       this.entrySource = entriesOfPacked(config);
@@ -147,6 +156,7 @@ export class GeneratedConfig {
           color: parseArgb(t.card.color),
           shape: { borderColor: parseArgb(t.card.borderColor), borderWidth: t.card.borderWidth, radius: t.card.radius },
         },
+        typography: typography2018(this.typographyPlatform),
       });
     });
   }

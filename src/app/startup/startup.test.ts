@@ -46,9 +46,10 @@ function setUp(overrides: Partial<StartupSteps> = {}) {
     setUpAnalytics: () => calls.push('setUpAnalytics'),
     ...overrides,
   };
-  const run = () =>
+  const run = (operatingSystem?: string) =>
     runStartup({
       document: minimalFixture().doc as ConfigDocument,
+      operatingSystem,
       preferences: services.preferences,
       hub,
       analytics,
@@ -84,6 +85,17 @@ describe('start-up', () => {
       }),
     ]);
     expect(Object.keys(launches[0]!.parameters)).toEqual(['builderVersion', 'packageName', 'projectId']);
+  });
+
+  it.each([
+    { os: 'ios', typography: 'ios' },
+    { os: 'android', typography: 'android' },
+    { os: 'web', typography: 'android' },
+    { os: undefined, typography: 'android' },
+  ])('builds the theme with the typography of the running system ($os)', async ({ os, typography }) => {
+    const { run } = setUp();
+    const appConfig = await run(os);
+    expect(appConfig.theme.typography.platform).toBe(typography);
   });
 
   it('shows the shell only once a slow advertising start-up has ended', async () => {

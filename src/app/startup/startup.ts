@@ -2,6 +2,7 @@ import { buildAppConfig, type AppConfig } from '../config/app-config';
 import type { ConfigDocument } from '../config/format';
 import type { PackedConfig } from '../config/packed-config';
 import { GeneratedConfig } from '../config/generated-config';
+import { typographyPlatformOf } from '../../theme/type-scale';
 import type { NavigationHub, NavigationListener } from '../navigation/navigation-hub';
 import type { AnalyticsBridge } from '../../reporting/analytics-bridge';
 import { logAppLaunch } from '../../reporting/event-catalogue';
@@ -34,6 +35,11 @@ export interface StartupDependencies {
   readonly analytics: AnalyticsBridge;
   readonly writeDeveloperLog: (text: string) => void;
   readonly steps: StartupSteps;
+  /**
+   * The running system ("android", "ios", "web"), known before anything is
+   * drawn: the themes take its typography. Android's when not given.
+   */
+  readonly operatingSystem?: string;
   /** Times a start-up phase for the benchmark (a performance measure in a browser). */
   readonly measure?: <T>(name: string, phase: () => T) => T;
 }
@@ -46,7 +52,8 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
   // The app-level holder starts opening the preferences store without waiting.
   const holder = new AppLevelHolder(deps.preferences);
   // The app-level values are built now; each page's record and items when first needed.
-  const build = () => buildAppConfig(new GeneratedConfig(deps.document));
+  const typographyPlatform = typographyPlatformOf(deps.operatingSystem ?? 'android');
+  const build = () => buildAppConfig(new GeneratedConfig(deps.document, { typographyPlatform }));
   const appConfig = deps.measure ? deps.measure(CONFIG_BUILD_MEASURE, build) : build();
   setDebugPrinter(silentPrinter);
 
