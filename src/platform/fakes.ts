@@ -1,3 +1,4 @@
+import { createFakeAdPlatform, type FakeAdPlatform } from './ads/index';
 import { FakeAssetLoader } from './assets.fake';
 import { FakeBackButton } from './back-button.fake';
 import { FakeClock } from './clock.fake';
@@ -28,6 +29,7 @@ export interface FakeServices extends PlatformServices {
   backButton: FakeBackButton;
   launchScreen: FakeLaunchScreen;
   uncaughtErrors: FakeUncaughtErrors;
+  ads: FakeAdPlatform;
 }
 
 /**
@@ -52,6 +54,7 @@ export function createFakeServices<O extends Partial<PlatformServices> = {}>(
     backButton: new FakeBackButton(),
     launchScreen: new FakeLaunchScreen(),
     uncaughtErrors: new FakeUncaughtErrors(),
+    ads: createFakeAdPlatform(),
   };
   return { ...fakes, ...overrides } as Omit<FakeServices, keyof O> & O;
 }

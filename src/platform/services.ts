@@ -1,3 +1,4 @@
+import type { AdPlatform } from './ads/index';
 import type { AssetLoader } from './assets';
 import type { BackButton } from './back-button';
 import type { Clock } from './clock';
@@ -34,4 +35,6 @@ export interface PlatformServices {
   backButton: BackButton;
   launchScreen: LaunchScreen;
   uncaughtErrors: UncaughtErrors;
+  /** The ad networks' SDKs, the consent service and tracking authorisation. */
+  ads: AdPlatform;
 }

@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../services';
 import { createWebServices, type WebServicesOptions } from '../web/index';
+import { createSandboxAdPlatform } from './ads/index';
 import { SandboxDeviceInfo } from './device-info';
 import { SandboxLocales } from './locales';
 import { parsePreviewSettings, type PreviewQuery, type PreviewSettings } from './settings';
@@ -19,7 +20,8 @@ export interface PreviewServices extends PlatformServices {
 
 /**
  * The browser preview: the web services, with stand-ins where a browser
- * cannot answer like the emulated phone (device, locales, URL opener).
+ * cannot answer like the emulated phone (device, locales, URL opener, the
+ * ad networks with their consent and tracking prompts).
  */
 export function createPreviewServices(options: PreviewServicesOptions): PreviewServices {
   const { settings, problems } = parsePreviewSettings(options.query);
@@ -34,6 +36,7 @@ export function createPreviewServices(options: PreviewServicesOptions): PreviewS
       platform: settings.platform,
       clock: web.clock,
     }),
+    ads: createSandboxAdPlatform({ settings: settings.ads, platform: settings.platform, clock: web.clock }),
     previewSettings: settings,
     previewProblems: problems,
   };

@@ -7,6 +7,7 @@ const DEFAULTS: PreviewSettings = {
   androidApiLevel: DEFAULT_ANDROID_API_LEVEL,
   locales: null,
   externalLinks: 'open',
+  ads: parsePreviewSettings('').settings.ads,
 };
 
 describe('parsePreviewSettings', () => {

@@ -1,4 +1,5 @@
 import type { OperatingSystem } from '../device-info';
+import { readAdPreviewSettings, type AdPreviewSettings } from './ads/ad-settings';
 
 /**
  * What the preview emulates, from the page's query parameters. Every
@@ -14,6 +15,8 @@ export interface PreviewSettings {
   locales: string[] | null;
   /** `open`: external URLs really open (new tab, mail app); `record`: only listed. */
   externalLinks: 'open' | 'record';
+  /** The stand-in ad networks, consent service and tracking prompt. */
+  ads: AdPreviewSettings;
 }
 
 export const DEFAULT_ANDROID_API_LEVEL = 35;
@@ -39,6 +42,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
   const apiLevel = readApiLevel(params, ignore);
   const locales = readLocales(params, ignore);
   const externalLinks = readChoice(params, 'externalLinks', ['open', 'record'] as const, 'open', ignore);
+  const ads = readAdPreviewSettings(params, ignore);
 
   return {
     settings: {
@@ -46,6 +50,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
       androidApiLevel: platform === 'android' ? apiLevel : null,
       locales,
       externalLinks,
+      ads,
     },
     problems,
   };

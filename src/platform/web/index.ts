@@ -1,5 +1,6 @@
 import type { Clock } from '../clock';
 import type { PlatformServices } from '../services';
+import { createUnavailableAdPlatform } from './ads';
 import { WebAssetLoader } from './assets';
 import { HistoryBackButton } from './back-button';
 import { webClock } from './clock';
@@ -41,6 +42,7 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     backButton: new HistoryBackButton(window),
     launchScreen: new DocumentLaunchScreen(document),
     uncaughtErrors: new WindowUncaughtErrors(window),
+    ads: createUnavailableAdPlatform(),
   };
 }
 

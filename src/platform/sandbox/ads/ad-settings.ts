@@ -1,0 +1,96 @@
+import type { ConsentStatus } from '../../ads/consent';
+import type { ReadyScript } from './applovin';
+import { DEFAULT_NETWORK_SCRIPT, type LoadOutcome, type NetworkScript } from './network-script';
+import type { TrackingScript } from './tracking';
+
+/** How the stand-in ad networks, the consent service and the tracking prompt answer. */
+export interface AdPreviewSettings {
+  admob: NetworkScript;
+  applovin: NetworkScript & { ready: ReadyScript };
+  facebook: NetworkScript;
+  consent: ConsentStatus;
+  tracking: TrackingScript;
+}
+
+type Ignore = (name: string, value: string, expected: string) => void;
+
+const MAX_LATENCY_MS = 60_000;
+const MAX_SEQUENCE = 100;
+
+/**
+ * Per network (`admob`, `applovin`, `facebook` as the prefix):
+ * `<n>Fill` (0 to 1; `adFill` sets all three), `<n>Sequence` (fill/fail
+ * list used first), `<n>Latency` (ms), `<n>Start` (ok, hang, fail; not for
+ * facebook, which has no start), `<n>Show` (ok, fail); `applovinReady`
+ * (auto, yes, no); `consent` (status); `tracking` (prompt or an earlier answer).
+ */
+export function readAdPreviewSettings(params: URLSearchParams, ignore: Ignore): AdPreviewSettings {
+  const allFill = readFill(params, 'adFill', DEFAULT_NETWORK_SCRIPT.fill, ignore);
+  const network = (prefix: string, hasStart: boolean): NetworkScript => ({
+    fill: readFill(params, `${prefix}Fill`, allFill, ignore),
+    sequence: readSequence(params, `${prefix}Sequence`, ignore),
+    latencyMs: readLatency(params, `${prefix}Latency`, ignore),
+    start: hasStart ? readChoice(params, `${prefix}Start`, ['ok', 'hang', 'fail'] as const, 'ok', ignore) : 'ok',
+    show: readChoice(params, `${prefix}Show`, ['ok', 'fail'] as const, 'ok', ignore),
+  });
+  return {
+    admob: network('admob', true),
+    applovin: { ...network('applovin', true), ready: readChoice(params, 'applovinReady', ['auto', 'yes', 'no'] as const, 'auto', ignore) },
+    facebook: network('facebook', false),
+    consent: readChoice(params, 'consent', ['unknown', 'required', 'notRequired', 'obtained'] as const, 'notRequired', ignore),
+    tracking: readChoice(
+      params,
+      'tracking',
+      ['prompt', 'notDetermined', 'restricted', 'denied', 'authorized'] as const,
+      'prompt',
+      ignore,
+    ),
+  };
+}
+
+function readFill(params: URLSearchParams, name: string, fallback: number, ignore: Ignore): number {
+  const raw = params.get(name);
+  if (raw === null) return fallback;
+  const value = raw.trim();
+  const fill = /^(0|1|0?\.\d+|1\.0*)$/.test(value) ? Number(value) : NaN;
+  if (!(fill >= 0 && fill <= 1)) {
+    ignore(name, raw, 'a fill rate from 0 to 1');
+    return fallback;
+  }
+  return fill;
+}
+
+function readLatency(params: URLSearchParams, name: string, ignore: Ignore): number {
+  const raw = params.get(name);
+  if (raw === null) return DEFAULT_NETWORK_SCRIPT.latencyMs;
+  const value = raw.trim();
+  const ms = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 0 && ms <= MAX_LATENCY_MS)) {
+    ignore(name, raw, `milliseconds from 0 to ${MAX_LATENCY_MS}`);
+    return DEFAULT_NETWORK_SCRIPT.latencyMs;
+  }
+  return ms;
+}
+
+function readSequence(params: URLSearchParams, name: string, ignore: Ignore): LoadOutcome[] {
+  const raw = params.get(name);
+  if (raw === null || raw.trim() === '') return [];
+  const outcomes = raw.split(',').map((part) => part.trim().toLowerCase());
+  if (outcomes.length > MAX_SEQUENCE || !outcomes.every((o): o is LoadOutcome => o === 'fill' || o === 'fail')) {
+    ignore(name, raw, `at most ${MAX_SEQUENCE} of fill | fail, comma-separated`);
+    return [];
+  }
+  return outcomes;
+}
+
+function readChoice<T extends string>(params: URLSearchParams, name: string, choices: readonly T[], fallback: T, ignore: Ignore): T {
+  const raw = params.get(name);
+  if (raw === null) return fallback;
+  const value = raw.trim().toLowerCase();
+  const choice = choices.find((candidate) => candidate.toLowerCase() === value);
+  if (choice === undefined) {
+    ignore(name, raw, choices.join(' | '));
+    return fallback;
+  }
+  return choice;
+}

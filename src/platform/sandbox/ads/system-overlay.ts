@@ -1,0 +1,116 @@
+/**
+ * What the stand-ins draw over the whole app, as an SDK's full-screen ad or
+ * a system prompt covers the app on a phone: a modal dialog with an
+ * accessible name, its text and its buttons. Above the launch screen (the
+ * tracking prompt comes before the first page), below the preview panel.
+ */
+export interface OverlayButton {
+  readonly label: string;
+  readonly onChoose: () => void;
+}
+
+export interface OverlayContent {
+  readonly label: string;
+  readonly heading: string;
+  readonly lines: readonly string[];
+  readonly buttons: readonly OverlayButton[];
+  /** A full-screen ad (opaque, whole screen) or a prompt (a card over a scrim). */
+  readonly look: 'fullScreen' | 'prompt';
+  readonly className: string;
+}
+
+export interface OpenOverlay {
+  close(): void;
+}
+
+const OVERLAY_Z_INDEX = '1500';
+
+export function openSystemOverlay(doc: Document, content: OverlayContent): OpenOverlay {
+  const root = doc.createElement('div');
+  root.className = content.className;
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', content.label);
+  root.lang = 'en';
+  root.dir = 'ltr';
+  Object.assign(root.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: OVERLAY_Z_INDEX,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    padding: 'max(24px, env(safe-area-inset-top)) 24px max(24px, env(safe-area-inset-bottom))',
+    font: '16px/1.4 system-ui, -apple-system, Roboto, sans-serif',
+    background: content.look === 'fullScreen' ? '#202124' : 'rgba(0, 0, 0, 0.5)',
+    color: '#fff',
+  } satisfies Partial<CSSStyleDeclaration>);
+
+  const card = doc.createElement('div');
+  Object.assign(card.style, {
+    maxWidth: '340px',
+    width: '100%',
+    textAlign: 'center',
+    ...(content.look === 'prompt' ? { background: '#f2f2f7', color: '#000', borderRadius: '14px', padding: '20px 16px 12px' } : {}),
+  } satisfies Partial<CSSStyleDeclaration>);
+  const heading = doc.createElement('h2');
+  heading.textContent = content.heading;
+  Object.assign(heading.style, { margin: '0 0 12px', fontSize: '22px' });
+  card.appendChild(heading);
+  for (const line of content.lines) {
+    const p = doc.createElement('p');
+    p.textContent = line;
+    p.style.margin = '0 0 12px';
+    card.appendChild(p);
+  }
+  const buttons = doc.createElement('div');
+  Object.assign(buttons.style, { display: 'flex', flexDirection: 'column', gap: '8px', marginTop: '16px' });
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    root.remove();
+  };
+  for (const spec of content.buttons) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.textContent = spec.label;
+    Object.assign(button.style, {
+      font: 'inherit',
+      minHeight: '48px',
+      padding: '8px 16px',
+      borderRadius: '8px',
+      border: '0',
+      background: content.look === 'fullScreen' ? '#fff' : '#007aff',
+      color: content.look === 'fullScreen' ? '#000' : '#fff',
+    } satisfies Partial<CSSStyleDeclaration>);
+    button.addEventListener('click', () => {
+      if (closed) return;
+      close();
+      spec.onChoose();
+    });
+    buttons.appendChild(button);
+  }
+  card.appendChild(buttons);
+  root.appendChild(card);
+  doc.body.appendChild(root);
+  buttons.querySelector('button')?.focus();
+  return { close };
+}
+
+/**
+ * A stand-in's full-screen test ad, named for its network ("Test ad:
+ * adMobInterstitial"); "Close ad" is the user closing it.
+ */
+export function showTestInterstitial(doc: Document, networkName: string, onClose: () => void): OpenOverlay {
+  return openSystemOverlay(doc, {
+    label: `Test ad: ${networkName}`,
+    heading: 'Test ad',
+    lines: [networkName, 'A stand-in for the network’s interstitial in the preview. No real ad was requested.'],
+    buttons: [{ label: 'Close ad', onChoose: onClose }],
+    look: 'fullScreen',
+    className: 'sandbox-test-ad',
+  });
+}

@@ -1,0 +1,61 @@
+import { ADMOB_ERROR_CODES, AdMobError, type AdMob, type AdMobInterstitialAd } from '../ads/admob';
+import { APPLOVIN_ERROR_CODES, type AppLovinInterstitialListener, type AppLovinMax } from '../ads/applovin';
+import type { ConsentForm, ConsentService } from '../ads/consent';
+import { FACEBOOK_ERROR_CODES, type FacebookAudienceNetwork } from '../ads/facebook';
+import type { AdPlatform } from '../ads/index';
+import type { TrackingAuthorizationService } from '../ads/tracking';
+
+const NOT_HERE = 'The ad network has no SDK in a browser';
+
+/**
+ * A plain browser has none of the ad SDKs: starts fail, every request fails
+ * as the SDKs report an internal error, consent cannot be updated, and
+ * tracking authorisation is not supported. The runtime copes with all of
+ * it as it does on a phone.
+ */
+export function createUnavailableAdPlatform(): AdPlatform {
+  const admob: AdMob = {
+    initialize: () => Promise.reject(new Error(NOT_HERE)),
+    loadInterstitial: (): Promise<AdMobInterstitialAd> => Promise.reject(new AdMobError(ADMOB_ERROR_CODES.internalError, NOT_HERE)),
+  };
+  let appLovinListener: AppLovinInterstitialListener | null = null;
+  const appLovin: AppLovinMax = {
+    initialize: () => Promise.reject(new Error(NOT_HERE)),
+    setInterstitialListener: (listener) => {
+      appLovinListener = listener;
+    },
+    loadInterstitial: (adUnitId) => {
+      const listener = appLovinListener;
+      void Promise.resolve().then(() => listener?.onLoadFailed(adUnitId, { code: APPLOVIN_ERROR_CODES.unspecified, message: NOT_HERE }));
+    },
+    isInterstitialReady: async () => false,
+    showInterstitial: (adUnitId) => {
+      const listener = appLovinListener;
+      void Promise.resolve().then(() =>
+        listener?.onDisplayFailed({ adUnitId, networkName: '' }, { code: APPLOVIN_ERROR_CODES.fullscreenAdNotReady, message: NOT_HERE }),
+      );
+    },
+  };
+  let facebookListener: Parameters<FacebookAudienceNetwork['loadInterstitial']>[1] | null = null;
+  const fail = (placementId: string) =>
+    facebookListener?.('error', { placementId, errorCode: FACEBOOK_ERROR_CODES.internalError, errorMessage: NOT_HERE });
+  let lastPlacement = '';
+  const facebook: FacebookAudienceNetwork = {
+    loadInterstitial: (placementId, listener) => {
+      facebookListener = listener;
+      lastPlacement = placementId;
+      void Promise.resolve().then(() => fail(placementId));
+    },
+    showInterstitial: () => {
+      void Promise.resolve().then(() => fail(lastPlacement));
+    },
+  };
+  const consent: ConsentService = {
+    requestConsentInfoUpdate: () => Promise.reject(new Error(NOT_HERE)),
+    isConsentFormAvailable: async () => false,
+    loadConsentForm: (): Promise<ConsentForm> => Promise.reject(new Error(NOT_HERE)),
+    getConsentStatus: async () => 'unknown',
+  };
+  const tracking: TrackingAuthorizationService = { requestTrackingAuthorization: async () => 'notSupported' };
+  return { admob, appLovin, facebook, consent, tracking };
+}
