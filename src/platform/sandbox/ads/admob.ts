@@ -4,6 +4,7 @@ import {
   ADMOB_SHOW_ERROR_CODES,
   AdMobError,
   type AdMob,
+  type AdMobAdRequest,
   type AdMobFullScreenCallbacks,
   type AdMobInitializationStatus,
   type AdMobInterstitialAd,
@@ -39,7 +40,7 @@ export class SandboxAdMob implements AdMob {
     });
   }
 
-  loadInterstitial(adUnitId: string): Promise<AdMobInterstitialAd> {
+  loadInterstitial(adUnitId: string, _request: AdMobAdRequest): Promise<AdMobInterstitialAd> {
     const outcome = this.outcomes.next();
     return this.later(() => {
       if (outcome === 'fail') throw new AdMobError(ADMOB_ERROR_CODES.noFill, 'No fill (scripted by the preview)');

@@ -59,7 +59,7 @@ export class SandboxAppLovinMax implements AppLovinMax {
     return ready === 'auto' ? this.loaded.has(adUnitId) : ready === 'yes';
   }
 
-  showInterstitial(adUnitId: string): void {
+  showInterstitial(adUnitId: string, _placement: string | null, _customData: string | null): void {
     const ad = this.ad(adUnitId);
     if (!this.loaded.has(adUnitId) || this.options.script.show === 'fail') {
       const error = this.loaded.has(adUnitId)

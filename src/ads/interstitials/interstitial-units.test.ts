@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { AdMobError } from '../../platform/ads/admob';
+import { flush, testEnvironment } from '../test-support';
+import { AdMobInterstitialUnit } from './admob-interstitial-unit';
+import { AppLovinInterstitialUnit, appLovinRetryDelayMs } from './applovin-interstitial-unit';
+import { FacebookInterstitialUnit } from './facebook-interstitial-unit';
+import { LOAD_BACK_OFF_MS } from './interstitial-ad-unit';
+
+const held = () => {
+  const manager = { resumed: 0, resumePendingNavigation: () => void (manager.resumed += 1) };
+  return manager;
+};
+
+describe('AdMobInterstitialUnit', () => {
+  const setUp = () => {
+    const env = testEnvironment();
+    const unit = new AdMobInterstitialUnit('ca-app-pub-1/1', env);
+    const manager = held();
+    unit.attach(manager);
+    return { env, unit, manager, sdk: env.platform.admob };
+  };
+
+  it('loads when attached, shows once, raises the impression, and on dismissal resumes, releases and loads again', async () => {
+    const { env, unit, manager, sdk } = setUp();
+    expect(sdk.loads.map((l) => l.adUnitId)).toEqual(['ca-app-pub-1/1']);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(1);
+    const ad = sdk.lastLoad().fill();
+    await flush();
+    expect(unit.isReady()).toBe(true);
+    unit.show();
+    unit.show();
+    expect(ad.shown).toBe(1);
+    ad.display();
+    expect(env.impressions).toEqual(['adMobInterstitial admob']);
+    expect(env.logged.at(-1)).toMatch(/^Admob interstitial imp .* loaded: /);
+    expect(env.logged.join('\n')).not.toContain('ca-app-pub-1/1');
+    ad.dismiss();
+    expect(manager.resumed).toBe(1);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.loads).toHaveLength(2);
+    expect(unit.loadState()).toEqual({ state: 'loading' });
+  });
+
+  it('waits 30 s after a failed load before it requests again', async () => {
+    const { env, unit, sdk } = setUp();
+    sdk.lastLoad().fail(new AdMobError(3, 'No fill'));
+    await flush();
+    expect(unit.loadState()).toEqual({ state: 'backingOff', untilMs: env.clock.now() + LOAD_BACK_OFF_MS });
+    env.clock.advance(LOAD_BACK_OFF_MS - 1);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(1);
+    env.clock.advance(1);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it('lets the held navigation go at once when the ad fails to show, then loads again', async () => {
+    const { unit, manager, sdk } = setUp();
+    const ad = sdk.lastLoad().fill();
+    await flush();
+    unit.show();
+    ad.failToShow();
+    expect(manager.resumed).toBe(1);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.loads).toHaveLength(2);
+  });
+});
+
+describe('AppLovinInterstitialUnit', () => {
+  const setUp = () => {
+    const env = testEnvironment();
+    const unit = new AppLovinInterstitialUnit('0000000000000001', 'key', env);
+    const manager = held();
+    unit.attach(manager);
+    return { env, unit, manager, sdk: env.platform.appLovin };
+  };
+
+  it('retries after 2, 4, 8, 16, 32, then 64 s, and a load resets the series', () => {
+    const { env, unit, sdk } = setUp();
+    const delays: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const requests = sdk.loads.length;
+      const failedAt = env.clock.now();
+      sdk.fail(unit.adUnitId);
+      env.clock.advance(env.clock.nextDueMs()! - env.clock.now());
+      expect(sdk.loads).toHaveLength(requests + 1);
+      delays.push((env.clock.now() - failedAt) / 1000);
+    }
+    expect(delays).toEqual([2, 4, 8, 16, 32, 64, 64, 64]);
+    expect(env.logged).toContain('Interstitial ad failed to load with code 204 - retrying in 64s');
+    sdk.fill(unit.adUnitId);
+    expect(unit.retryAttempt).toBe(0);
+    expect(env.logged.at(-1)).toBe('Interstitial ad loaded from FakeNetwork');
+    sdk.fail(unit.adUnitId);
+    expect(unit.loadState()).toMatchObject({ state: 'retrying', attempt: 1, dueMs: env.clock.now() + 2000 });
+    expect(appLovinRetryDelayMs(100)).toBe(64_000);
+  });
+
+  it('counts as idle during a retry delay, so a readiness check loads at once', () => {
+    const { unit, sdk } = setUp();
+    sdk.fail(unit.adUnitId);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it('asks whether the ad is ready, then shows it; hidden resumes the held navigation', async () => {
+    const { env, unit, manager, sdk } = setUp();
+    sdk.fill(unit.adUnitId);
+    expect(unit.isReady()).toBe(true);
+    sdk.ready = false;
+    unit.show();
+    await flush();
+    expect(sdk.readyQueries).toEqual([unit.adUnitId]);
+    expect(sdk.shows).toEqual([{ adUnitId: unit.adUnitId, placement: null, customData: null }]);
+    sdk.display(unit.adUnitId);
+    expect(env.impressions).toEqual(['applovinInterstitial applovin']);
+    sdk.hide(unit.adUnitId);
+    expect(manager.resumed).toBe(1);
+    expect(sdk.loads).toHaveLength(1);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it.each([
+    ['the display fails', (sdk: ReturnType<typeof setUp>['sdk'], id: string) => sdk.failToDisplay(id)],
+    ['the ready query fails', (sdk: ReturnType<typeof setUp>['sdk']) => void (sdk.ready = new Error('no answer'))],
+  ])('lets the held navigation go at once when %s', async (_name, fault) => {
+    const { unit, manager, sdk } = setUp();
+    sdk.fill(unit.adUnitId);
+    fault(sdk, unit.adUnitId);
+    unit.show();
+    await flush();
+    if (sdk.shows.length > 0) sdk.failToDisplay(unit.adUnitId);
+    expect(manager.resumed).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('FacebookInterstitialUnit', () => {
+  const setUp = () => {
+    const env = testEnvironment();
+    const unit = new FacebookInterstitialUnit('000000000000000_000000000000001', env);
+    const manager = held();
+    unit.attach(manager);
+    return { env, unit, manager, sdk: env.platform.facebook };
+  };
+
+  it('loads on first use; dismissal resumes and loads again', () => {
+    const { env, unit, manager, sdk } = setUp();
+    expect(sdk.loads).toEqual([]);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(1);
+    sdk.report('loaded');
+    expect(env.logged.at(-1)).toBe('Facebook Interstitial Ad: loaded -->  {"invalidated":false}');
+    expect(unit.isReady()).toBe(true);
+    unit.show();
+    expect(sdk.shows).toEqual([0]);
+    sdk.report('displayed');
+    expect(env.impressions).toEqual(['facebookInterstitial facebook']);
+    sdk.report('dismissed');
+    expect(manager.resumed).toBe(1);
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it('waits 30 s after an error before it requests again', () => {
+    const { env, unit, sdk } = setUp();
+    unit.isReady();
+    sdk.report('error');
+    env.clock.advance(LOAD_BACK_OFF_MS - 1);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(1);
+    env.clock.advance(1);
+    unit.isReady();
+    expect(sdk.loads).toHaveLength(2);
+  });
+
+  it('lets the held navigation go at once on an error after show, but not on a load error', () => {
+    const { env, unit, manager, sdk } = setUp();
+    unit.isReady();
+    sdk.report('error');
+    expect(manager.resumed).toBe(0);
+    env.clock.advance(LOAD_BACK_OFF_MS);
+    unit.isReady();
+    expect(sdk.loads).toHaveLength(2);
+    sdk.report('loaded');
+    unit.show();
+    sdk.report('error', 2001);
+    expect(manager.resumed).toBe(1);
+  });
+});
