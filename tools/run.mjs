@@ -5,60 +5,14 @@
 //   node tools/run.mjs build [app folder]    check the configuration and build dist/
 //   node tools/run.mjs check-config <folder> check a configuration folder
 //   node tools/run.mjs test                  type check, unit tests, browser tests
-import { spawnSync } from 'node:child_process';
+// (the browser tests alone: node tools/e2e/run.mjs, which is npm run test:e2e)
 import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.mjs';
+import { runBrowserTests } from './e2e/browser-tests.mjs';
+import { ensureChromium, ensureDependencies, ROOT, run } from './prerequisites.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-process.chdir(root);
+process.chdir(ROOT);
 
 const SAMPLE_APP = 'generated/lumora';
-
-function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
-  if (result.error) throw result.error;
-  return result.status ?? 1;
-}
-
-function ensureDependencies() {
-  const lock = path.join(root, 'package-lock.json');
-  const installed = path.join(root, 'node_modules', '.package-lock.json');
-  const fresh =
-    fs.existsSync(installed) && fs.existsSync(lock) && fs.statSync(installed).mtimeMs >= fs.statSync(lock).mtimeMs;
-  if (fresh) return;
-  console.log('Installing dependencies (npm ci)…');
-  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
-  if (status !== 0) {
-    console.error('npm ci failed; see the output above.');
-    process.exit(status);
-  }
-}
-
-function ensureChromium() {
-  let found = findChromium();
-  if (found.path) return found.path;
-  if (process.env.CHROMIUM_PATH) {
-    console.error(found.problem);
-    process.exit(1);
-  }
-  if (process.getuid?.() === 0) {
-    console.log("No Chromium found; installing Debian's chromium (apt-get install chromium)…");
-    run('apt-get', ['update', '-qq'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    found = findChromium();
-    if (found.path) return found.path;
-  }
-  console.error(
-    [
-      'The browser tests need Chromium, and none was found on PATH.',
-      "  On Debian or Ubuntu:  sudo apt-get install chromium",
-      '  Or point the tests at an installed one:  CHROMIUM_PATH=/path/to/chromium npm test',
-    ].join('\n'),
-  );
-  process.exit(1);
-}
 
 function build(appDir, outDir = 'dist') {
   const status = run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
@@ -118,11 +72,7 @@ async function main() {
       run(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.cache/unit.json']);
       add(totals, readSummary('.cache/unit.json'));
       console.log('\n== Browser tests (Chromium: ' + chromium + ')');
-      run(
-        process.execPath,
-        ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=.cache/e2e.json'],
-        { env: { ...process.env, CHROMIUM_PATH: chromium } },
-      );
+      runBrowserTests(chromium, ['--reporter=default', '--reporter=json', '--outputFile.json=.cache/e2e.json']);
       add(totals, readSummary('.cache/e2e.json'));
       console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
       process.exit(totals.failed === 0 ? 0 : 1);
