@@ -4,6 +4,9 @@
 // in development and copied next to index.html in a build.
 import fs from 'node:fs';
 import path from 'node:path';
+import { isInside, packagedFiles } from '../check-config/app-folder.mjs';
+import { copyPackagedFiles } from './copy-packaged-files.mjs';
+import { readAppConfig } from './read-app-config.mjs';
 
 const VIRTUAL_ID = 'virtual:app-config';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -73,6 +76,15 @@ export function packedConfigModule(doc) {
   ].join('\n');
 }
 
+/** A regular file whose real place (links followed) is inside `boundary`: what the dev server may send. */
+function servable(file, boundary) {
+  try {
+    return fs.statSync(file).isFile() && isInside(fs.realpathSync(file), fs.realpathSync(boundary));
+  } catch {
+    return false;
+  }
+}
+
 function copyTree(from, to) {
   if (!fs.existsSync(from)) return;
   fs.cpSync(from, to, { recursive: true });
@@ -86,6 +98,8 @@ export function appConfigPlugin(options) {
   const runtimeAssets = path.resolve(options.runtimeAssetsDir);
   let outDir = 'dist';
   let isBuild = false;
+  // closeBundle runs after a failed build too; a failed build copies nothing.
+  let failed = false;
   return {
     name: 'app-config',
     configResolved(config) {
@@ -93,19 +107,30 @@ export function appConfigPlugin(options) {
       isBuild = config.command === 'build';
     },
     async buildStart() {
+      if (!isBuild) return;
+      if (options.check === false || process.env.SKIP_CONFIG_CHECK === '1') {
+        // Unchecked, the build still refuses what would break it or leak into the bundle.
+        readAppConfig(appDir);
+        const { refused } = packagedFiles(appDir);
+        if (refused.length > 0) {
+          const lines = refused.map((link) => `  ${link.path}: ${link.reason}`).join('\n');
+          this.error(`Links out of the app folder in ${appDir} are not followed:\n${lines}`);
+        }
+        return;
+      }
       // A bad configuration never ships: the build runs the same check as check-config.
-      if (!isBuild || options.check === false || process.env.SKIP_CONFIG_CHECK === '1') return;
       const { checkConfigFolder } = await import('../check-config/check.mjs');
-      const result = await checkConfigFolder(appDir);
+      const result = checkConfigFolder(appDir);
       if (!result.ok) {
         const lines = result.problems.map((p) => '  ' + p.message).join('\n');
         this.error(`The configuration in ${appDir} has ${result.problems.length} problem(s):\n${lines}`);
       }
+      for (const warning of result.warnings) this.warn(`warning: ${warning.message}`);
     },
     transformIndexHtml(html) {
       // The launch screen is static HTML, so the app's colour and name show
       // before any script has run.
-      const doc = JSON.parse(fs.readFileSync(path.join(appDir, 'app.json'), 'utf8'));
+      const doc = readAppConfig(appDir);
       const background = cssOfArgbText(doc?.colorScheme?.background, '#000000');
       const foreground = cssOfArgbText(doc?.colorScheme?.onBackground, '#ffffff');
       const name = escapeHtml(String(doc?.app?.displayName ?? ''));
@@ -121,19 +146,19 @@ export function appConfigPlugin(options) {
       if (id !== RESOLVED_ID) return null;
       const file = path.join(appDir, 'app.json');
       this.addWatchFile(file);
-      return packedConfigModule(JSON.parse(fs.readFileSync(file, 'utf8')));
+      return packedConfigModule(readAppConfig(appDir));
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
         const roots = [
-          ['/downloaded_assets/', path.join(appDir, 'downloaded_assets')],
-          ['/assets/', runtimeAssets],
+          ['/downloaded_assets/', path.join(appDir, 'downloaded_assets'), appDir],
+          ['/assets/', runtimeAssets, runtimeAssets],
         ];
-        for (const [prefix, root] of roots) {
+        for (const [prefix, root, boundary] of roots) {
           if (!url.startsWith(prefix)) continue;
           const file = path.resolve(root, '.' + url.slice(prefix.length - 1));
-          if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) break;
+          if (!file.startsWith(root + path.sep) || !servable(file, boundary)) break;
           res.setHeader('Content-Type', mimeOf(file));
           res.setHeader('Access-Control-Allow-Origin', '*');
           fs.createReadStream(file).pipe(res);
@@ -142,9 +167,15 @@ export function appConfigPlugin(options) {
         next();
       });
     },
+    buildEnd(error) {
+      if (error) failed = true;
+    },
+    renderError() {
+      failed = true;
+    },
     closeBundle() {
-      if (!isBuild) return;
-      copyTree(path.join(appDir, 'downloaded_assets'), path.join(outDir, 'downloaded_assets'));
+      if (!isBuild || failed) return;
+      copyPackagedFiles(appDir, outDir);
       copyTree(runtimeAssets, path.join(outDir, 'assets'));
     },
   };

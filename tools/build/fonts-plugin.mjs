@@ -10,6 +10,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { readAppConfig } from './read-app-config.mjs';
 
 const VIRTUAL_ID = 'virtual:app-fonts';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -50,11 +51,19 @@ const SCALE_WEIGHTS = {
   labelSmall: 400,
 };
 
-/** Every value of a JSON document, depth first. @param {unknown} value @param {(v: unknown) => void} visit */
+/**
+ * Every value of a JSON document, depth first, without recursion: however
+ * deep the document, the walk cannot overflow the stack.
+ * @param {unknown} value @param {(v: unknown) => void} visit
+ */
 function walk(value, visit) {
-  visit(value);
-  if (Array.isArray(value)) for (const v of value) walk(v, visit);
-  else if (value && typeof value === 'object') for (const v of Object.values(value)) walk(v, visit);
+  const pending = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    visit(v);
+    const children = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : null;
+    if (children) for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]);
+  }
 }
 
 /** @param {string} text "U+0000-00FF,U+0131" → [[0, 255], [305, 305]] */
@@ -269,8 +278,7 @@ export function fontsPlugin(options) {
       if (testRun) return 'export {};';
       const file = path.join(appDir, 'app.json');
       this.addWatchFile(file);
-      const doc = JSON.parse(fs.readFileSync(file, 'utf8'));
-      const needs = fontNeeds(doc);
+      const needs = fontNeeds(readAppConfig(appDir));
       const imports = textFontImports(needs, readPackage);
       const { default: subsetFont } = await import('subset-font');
       const iconCss = await writeIconFonts(needs.icons, {

@@ -30,6 +30,14 @@ describe('fonts of an app', () => {
     ]);
   });
 
+  it('reads a document nested far deeper than a stack would allow', () => {
+    const { doc } = minimalFixture();
+    let deep: unknown[] = [{ family: 'Lato', weight: 900, style: 'normal' }];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    doc.app.ecommerceConfig = { deep };
+    expect(fontNeeds(doc).faces).toContainEqual({ family: 'Lato', weight: 900, style: 'normal' });
+  });
+
   it('adds the subsets the texts need, the default one last', () => {
     const { doc } = minimalFixture();
     doc.entries[2].activity.title = 'Łódź and Москва';

@@ -6,22 +6,30 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Ajv2020Module from 'ajv/dist/2020.js';
+import { packagedFiles } from './app-folder.mjs';
 import {
   CUSTOM_PAGE_PREFIX,
   DASHBOARD_PREFIX,
   EXPECTED_BY_PATTERN,
   FONT_FAMILIES,
+  ACTIVITY_KINDS,
   FORMS,
   ITEM_KINDS,
   KIND_BY_KEY_PREFIX,
   PICTURE,
+  SHOWN_PAGE_KINDS,
 } from './forms.mjs';
+import { nestingProblem } from './nesting.mjs';
+import { formatPath, isIdentifier, makeProblem, problemAt } from './problem.mjs';
+import { readConfigDocument } from './read-config.mjs';
+
+export { formatPath };
 
 /**
  * @typedef {{ path: string, expected: string, found: string, message: string }} Problem
  * @typedef {(string | number)[]} Segments
  * @typedef {{ fileExists?: (relativePath: string) => boolean }} CheckOptions
- * @typedef {{ ok: boolean, problems: Problem[], document: unknown }} FolderResult
+ * @typedef {{ ok: boolean, problems: Problem[], warnings: Problem[], document: unknown }} FolderResult
  * @typedef {Record<string, unknown>} Obj
  */
 
@@ -34,6 +42,7 @@ const PAGE_ROUTE = new RegExp(FORMS.pageRoute.pattern);
 const DASHBOARD_ROUTE = new RegExp(FORMS.dashboardRoute.pattern);
 const PLACEMENT_KEY = new RegExp(FORMS.placementKey.pattern);
 const FONT_LIST = FONT_FAMILIES.map((f) => `"${f}"`).join(', ');
+const SHOWN_KINDS = SHOWN_PAGE_KINDS.map((k) => `"${k}"`).join(', ');
 const INSIDE_FOLDER = 'a relative path inside the configuration folder';
 const PACKAGED = 'a file packaged in the configuration folder';
 const SECRET_FIELDS = new Set([
@@ -82,20 +91,6 @@ function field(v, key) {
   return isObj(v) && Object.hasOwn(v, key) ? v[key] : undefined;
 }
 
-const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-
-/** @param {Segments} segs */
-export function formatPath(segs) {
-  if (segs.length === 0) return '(document)';
-  let out = '';
-  for (const s of segs) {
-    if (typeof s === 'number') out += `[${s}]`;
-    else if (IDENT.test(s)) out += out ? `.${s}` : s;
-    else out += `[${JSON.stringify(s)}]`;
-  }
-  return out;
-}
-
 /** Paths whose values are secrets, or records that hold them. @param {Segments} segs */
 function isSecretPath(segs) {
   if (segs.some((s) => typeof s === 'string' && SECRET_FIELDS.has(s))) return true;
@@ -135,17 +130,11 @@ export function describe(value, secret = false) {
   }
   if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${count(value.length, 'item')}`;
   if (typeof value === 'object') {
-    const keys = Object.keys(value).map((k) => (IDENT.test(k) ? k : JSON.stringify(k)));
+    const keys = Object.keys(value).map((k) => (isIdentifier(k) ? k : JSON.stringify(k)));
     if (keys.length === 0) return 'an empty object';
     return `an object with the fields ${keys.slice(0, 6).join(', ')}${keys.length > 6 ? ', …' : ''}`;
   }
   return `a value of type ${typeof value}`;
-}
-
-/** @param {Segments} segs @param {string} expected @param {string} found @returns {Problem} */
-function makeProblem(segs, expected, found) {
-  const p = formatPath(segs);
-  return { path: p, expected, found, message: `${p}: expected ${expected}, found ${found}` };
 }
 
 /** @param {unknown} doc @param {Segments} segs */
@@ -444,7 +433,16 @@ function semanticProblems(doc, options) {
     asList(actions).forEach((action, k) => pageRef([...segs, k, 'opens', 'route'], field(field(action, 'opens'), 'route')));
   };
 
-  pageRef(['app', 'startRoute'], field(root.app, 'startRoute'));
+  const startRoute = field(root.app, 'startRoute');
+  pageRef(['app', 'startRoute'], startRoute);
+  const startPage = typeof startRoute === 'string' ? pages.get(startRoute) : undefined;
+  if (startPage && typeof startPage.kind === 'string' && !SHOWN_PAGE_KINDS.includes(startPage.kind)) {
+    add(
+      ['app', 'startRoute'],
+      `the route of a page the app can start on (of kind ${SHOWN_KINDS})`,
+      `${quote(String(startRoute))} (entries[${startPage.index}] is of kind ${quote(startPage.kind)}, which this runtime has no page for)`,
+    );
+  }
 
   asList(field(root.drawer, 'entries')).forEach((link, k) => {
     if (field(link, 'type') === 'link') pageRef(['drawer', 'entries', k, 'route'], field(link, 'route'));
@@ -467,6 +465,11 @@ function semanticProblems(doc, options) {
     if (activity) {
       const at = (/** @type {Segments} */ ...rest) => ['entries', i, 'activity', ...rest];
       const { kind, route } = activity;
+
+      // The schema knows the kind; the runtime cannot build its page, and would stop at the launch screen.
+      if (typeof kind === 'string' && ACTIVITY_KINDS.includes(kind) && !SHOWN_PAGE_KINDS.includes(kind)) {
+        add(at('kind'), `a page kind this runtime shows (${SHOWN_KINDS})`, `${quote(kind)} (no page of this kind exists yet)`);
+      }
 
       if (typeof route === 'string' && PAGE_ROUTE.test(route)) {
         if (kind === 'webView' && !route.startsWith(CUSTOM_PAGE_PREFIX)) {
@@ -552,6 +555,41 @@ function semanticProblems(doc, options) {
   return out;
 }
 
+// --------------------------------------------------------------- warnings
+
+/**
+ * What builds and runs but is most likely not what the builder meant. The
+ * app still builds; the check and the build print these.
+ * @param {unknown} doc
+ * @returns {Problem[]}
+ */
+export function configWarnings(doc) {
+  const root = asObj(doc);
+  if (!root) return [];
+  /** @type {Problem[]} */
+  const out = [];
+  const drawerEntries = field(root.drawer, 'entries');
+  const hasLink = asList(drawerEntries).some((e) => field(e, 'type') === 'link');
+  if (Array.isArray(drawerEntries) && !hasLink) {
+    /** @type {string[]} */
+    const drawerPages = [];
+    asList(root.entries).forEach((entry, i) => {
+      if (field(field(entry, 'activity'), 'navigationMode') === 'drawer') drawerPages.push(`entries[${i}]`);
+    });
+    if (drawerPages.length > 0) {
+      const shown = drawerPages.slice(0, 5).join(', ') + (drawerPages.length > 5 ? ', …' : '');
+      out.push(
+        makeProblem(
+          ['drawer', 'entries'],
+          `at least one link, as ${drawerPages.length === 1 ? '1 page carries' : `${drawerPages.length} pages carry`} the drawer (navigationMode "drawer": ${shown})`,
+          drawerEntries.length === 0 ? 'an empty list' : 'dividers only',
+        ),
+      );
+    }
+  }
+  return out;
+}
+
 // ------------------------------------------------------------------ entry
 
 /**
@@ -564,6 +602,8 @@ function semanticProblems(doc, options) {
 export function checkConfigDocument(doc, options = {}) {
   /** @type {Problem[]} */
   const problems = [];
+  const tooDeep = nestingProblem(doc);
+  if (tooDeep) problems.push(tooDeep);
   for (const part of [() => structuralProblems(doc), () => semanticProblems(doc, options)]) {
     try {
       problems.push(...part());
@@ -578,53 +618,6 @@ export function checkConfigDocument(doc, options = {}) {
 }
 
 /**
- * Relative paths ("downloaded_assets/…") of the regular files packaged in a
- * folder, from one walk. Links are not followed: what they point at is not
- * part of the folder.
- * @param {string} folder
- */
-function packagedFiles(folder) {
-  /** @type {Set<string>} */
-  const files = new Set();
-  try {
-    if (!fs.lstatSync(path.join(folder, 'downloaded_assets')).isDirectory()) return files;
-  } catch {
-    return files;
-  }
-  const pending = ['downloaded_assets'];
-  while (pending.length > 0) {
-    const dir = /** @type {string} */ (pending.pop());
-    let dirents;
-    try {
-      dirents = fs.readdirSync(path.join(folder, dir), { withFileTypes: true });
-    } catch {
-      continue;
-    }
-    for (const d of dirents) {
-      const rel = `${dir}/${d.name}`;
-      if (d.isDirectory()) pending.push(rel);
-      else if (d.isFile()) files.add(rel);
-    }
-  }
-  return files;
-}
-
-/** @param {unknown} error */
-function syntaxErrorPlace(error, /** @type {string} */ text) {
-  const message = error instanceof Error ? error.message : '';
-  const at = /position ([0-9]+)/.exec(message);
-  if (at) {
-    const before = text.slice(0, Number(at[1]));
-    const line = before.split('\n').length;
-    const column = before.length - before.lastIndexOf('\n');
-    return `a syntax error at line ${line}, column ${column}`;
-  }
-  // The engine's message may quote the text around the error, so it is not passed on.
-  if (/end of JSON input/i.test(message) || text.trim() === '') return 'a text that ends before the document does';
-  return 'a syntax error';
-}
-
-/**
  * Checks a configuration folder: `<folder>/app.json` and the files it names
  * under `<folder>/downloaded_assets/`.
  * @param {string} folder
@@ -632,36 +625,26 @@ function syntaxErrorPlace(error, /** @type {string} */ text) {
  */
 export function checkConfigFolder(folder) {
   const dir = path.resolve(String(folder));
-  /** @param {string} where @param {string} expected @param {string} found @returns {FolderResult} */
-  const failed = (where, expected, found) => ({
-    ok: false,
-    problems: [{ path: where, expected, found, message: `${where}: expected ${expected}, found ${found}` }],
-    document: null,
-  });
+  /** @param {Problem} problem @returns {FolderResult} */
+  const failed = (problem) => ({ ok: false, problems: [problem], warnings: [], document: null });
   let isDir = false;
   try {
     isDir = fs.statSync(dir).isDirectory();
   } catch {
     /* reported below */
   }
-  if (!isDir) return failed('(folder)', 'a configuration folder holding app.json', `nothing at ${JSON.stringify(String(folder))}`);
-
-  let text;
-  try {
-    text = fs.readFileSync(path.join(dir, 'app.json'), 'utf8');
-  } catch (error) {
-    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
-    return failed('app.json', 'a JSON document in app.json', code === 'ENOENT' ? 'no such file' : `a file that cannot be read (${code})`);
-  }
-  if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
-  let document;
-  try {
-    document = JSON.parse(text);
-  } catch (error) {
-    return failed('app.json', 'a JSON document in app.json', syntaxErrorPlace(error, text));
+  if (!isDir) {
+    return failed(problemAt('(folder)', 'a configuration folder holding app.json', `nothing at ${JSON.stringify(String(folder))}`));
   }
 
-  const files = packagedFiles(dir);
-  const problems = checkConfigDocument(document, { fileExists: (p) => files.has(p) });
-  return { ok: problems.length === 0, problems, document };
+  const read = readConfigDocument(dir);
+  if (read.problem) return failed(read.problem);
+  const document = read.document;
+
+  const packaged = packagedFiles(dir);
+  const problems = [
+    ...packaged.refused.map((link) => problemAt(link.path, 'a file or folder inside the app folder', link.reason)),
+    ...checkConfigDocument(document, { fileExists: (p) => packaged.files.has(p) }),
+  ];
+  return { ok: problems.length === 0, problems, warnings: configWarnings(document), document };
 }

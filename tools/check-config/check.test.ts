@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { checkConfigDocument, checkConfigFolder } from './check.mjs';
-import { KEYS, PICTURES, ROUTES, contentPathOf, minimalFixture, scaledFixture, writeFixture } from './fixtures/minimal.mjs';
+import { checkConfigDocument, checkConfigFolder, configWarnings } from './check.mjs';
+import { KEYS, PICTURES, ROUTES, contentPathOf, customPageActivity, minimalFixture, scaledFixture, writeFixture } from './fixtures/minimal.mjs';
 import { SCHEMA_FILE, schemaText } from './schema-source.mjs';
 
 type Fixture = ReturnType<typeof minimalFixture>;
@@ -23,6 +23,20 @@ const tmp = () => fs.mkdtempSync(path.join(scratch, 'app-'));
 
 const UNKNOWN_PAGE = '/custompage_1683819999_cccccccccc';
 const UNKNOWN_DASHBOARD = '/dashboard_1683819999_eeeeeeeeee';
+const PRODUCT_PAGE = '/custompage_1683819999_ffffffffff';
+
+/** A list nested `depth` deep, built without recursion (as deep as any stack would not allow). */
+function nestedList(depth: number): unknown[] {
+  let list: unknown[] = [];
+  for (let i = 1; i < depth; i++) list = [list];
+  return list;
+}
+
+/** Adds a shop product page: a kind the schema describes and this runtime has no page for. */
+function addProductPage({ doc }: Fixture) {
+  const { contentPath: _path, webViewFlags: _flags, ...common } = customPageActivity(PRODUCT_PAGE, 'Product');
+  doc.entries.push({ activity: { ...common, kind: 'ecommerceProduct', productId: 'p-1' }, placements: {} });
+}
 
 /** Checks a fixture in memory; the file lookup fails the test if it is ever handed a path out of the folder. */
 function check(fx: Fixture): { problems: Problem[]; looked: string[] } {
@@ -227,6 +241,66 @@ describe('checkConfigDocument', () => {
       mentions: '"facebook"',
     },
     { name: 'unknown drawer entry type', mutate: ({ doc }) => (doc.drawer.entries[1].type = 'line'), path: 'drawer.entries[1].type' },
+    {
+      // Level 1 is the document; carriedList is level 5, so level 65 lies 60 lists below it.
+      name: 'a list nested 5,000 deep',
+      mutate: ({ doc }) => (doc.entries[0].activity.carriedList = [nestedList(5000)]),
+      path: `entries[0].activity.carriedList${'[0]'.repeat(60)}`,
+      mentions: 'nested at most 64 deep',
+    },
+    {
+      name: 'an object nested 100,000 deep',
+      mutate: ({ doc }) => {
+        let shop: Record<string, unknown> = {};
+        for (let i = 0; i < 100_000; i++) shop = { next: shop };
+        doc.app.ecommerceConfig = shop;
+      },
+      path: `app.ecommerceConfig${'.next'.repeat(62)}`,
+      mentions: 'found an object at level 65',
+    },
+    { name: 'a page of a kind without a page', mutate: addProductPage, path: 'entries[5].activity.kind', mentions: '"ecommerceProduct"' },
+    {
+      name: 'a start page of a kind without a page',
+      mutate: (fx) => {
+        addProductPage(fx);
+        fx.doc.app.startRoute = PRODUCT_PAGE;
+      },
+      path: 'app.startRoute',
+      mentions: 'a page the app can start on',
+    },
+    {
+      name: 'a row span of a billion column widths',
+      mutate: ({ doc }) => (doc.entries[1].placements[KEYS.button].rowSpan = 1e9),
+      path: `entries[1].placements.${KEYS.button}.rowSpan`,
+      mentions: 'of at most 100',
+    },
+    {
+      name: 'a column span past the widest grid',
+      mutate: ({ doc }) => (doc.entries[1].placements[KEYS.native].columnSpan = 1e9),
+      path: `entries[1].placements.${KEYS.native}.columnSpan`,
+      mentions: 'of at most 12',
+    },
+    {
+      name: 'a heading spanning a billion columns',
+      mutate: ({ doc }) => (doc.entries[1].placements[KEYS.group].columnSpan = 1e9),
+      path: `entries[1].placements.${KEYS.group}.columnSpan`,
+      mentions: 'of at most 12',
+    },
+    {
+      name: 'a dashboard of a million columns',
+      mutate: ({ doc }) => (doc.entries[1].activity.columnCount = 1e6),
+      path: 'entries[1].activity.columnCount',
+      mentions: 'of at most 12',
+    },
+    {
+      name: 'a dashboard of more items than the grid is measured with',
+      mutate: ({ doc }) => {
+        const refs = doc.entries[1].activity.itemRefs;
+        while (refs.length <= 10_000) refs.push({ ...refs[0] });
+      },
+      path: 'entries[1].activity.itemRefs',
+      mentions: 'at most 10000 items',
+    },
   ];
 
   it.each(cases)('reports $name at $path', ({ mutate, path: where, mentions }) => {
@@ -341,9 +415,76 @@ describe('checkConfigFolder', () => {
     expect(result.problems.map((p) => p.path)).toEqual([`entries[1].placements.${KEYS.header}.image`]);
   });
 
+  /** A written minimal fixture with one change made to the folder. */
+  const writtenWith = (change: (folder: string) => void) => () => {
+    const folder = writeFixture(minimalFixture(), tmp());
+    change(folder);
+    return folder;
+  };
+  const outside = fs.mkdtempSync(path.join(scratch, 'outside-'));
+  fs.writeFileSync(path.join(outside, 'secret.txt'), 'not part of any app');
+  const pageFolder = (folder: string) => path.join(folder, path.dirname(contentPathOf(ROUTES.page1)));
+  const appJson = (folder: string) => path.join(folder, 'app.json');
+
   it.each([
     ['a missing folder', () => path.join(tmp(), 'nowhere'), '(folder)'],
     ['a folder without app.json', () => tmp(), 'app.json'],
+    [
+      'an app.json with a Latin-1 byte',
+      writtenWith((folder) => {
+        const text = fs.readFileSync(appJson(folder), 'utf8').replace('"Fixture"', '"Caf\u00e9"');
+        fs.writeFileSync(appJson(folder), Buffer.from(text, 'latin1'));
+      }),
+      'app.json',
+      /found the byte 0xE9 at byte offset [0-9]+ \(line 4\), which is not UTF-8$/,
+    ],
+    [
+      'an app.json in UTF-16',
+      writtenWith((folder) => {
+        fs.writeFileSync(appJson(folder), Buffer.from('\ufeff' + fs.readFileSync(appJson(folder), 'utf8'), 'utf16le'));
+      }),
+      'app.json',
+      /a UTF-16 text/,
+    ],
+    [
+      'an app.json that links out of the folder',
+      writtenWith((folder) => {
+        fs.renameSync(appJson(folder), path.join(outside, 'app.json'));
+        fs.symlinkSync(path.join(outside, 'app.json'), appJson(folder));
+      }),
+      'app.json',
+      /outside the app folder/,
+    ],
+    [
+      'a packaged file that links out of the folder',
+      writtenWith((folder) => fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(pageFolder(folder), 'notes.txt'))),
+      `${path.dirname(contentPathOf(ROUTES.page1))}/notes.txt`,
+      /a symbolic link to .*secret\.txt, outside the app folder/,
+    ],
+    [
+      'a packaged folder that links out of the folder',
+      writtenWith((folder) => fs.symlinkSync(outside, path.join(pageFolder(folder), 'extra'), 'dir')),
+      `${path.dirname(contentPathOf(ROUTES.page1))}/extra`,
+      /outside the app folder/,
+    ],
+    [
+      'a relative link that climbs out of the folder',
+      writtenWith((folder) => fs.symlinkSync(path.relative(pageFolder(folder), outside), path.join(pageFolder(folder), 'up'))),
+      `${path.dirname(contentPathOf(ROUTES.page1))}/up`,
+      /outside the app folder/,
+    ],
+    [
+      'a link that leads nowhere',
+      writtenWith((folder) => fs.symlinkSync(path.join(outside, 'gone.txt'), path.join(pageFolder(folder), 'gone.txt'))),
+      `${path.dirname(contentPathOf(ROUTES.page1))}/gone.txt`,
+      /leads nowhere/,
+    ],
+    [
+      'a link back into a folder that holds it',
+      writtenWith((folder) => fs.symlinkSync('..', path.join(pageFolder(folder), 'loop'), 'dir')),
+      `${path.dirname(contentPathOf(ROUTES.page1))}/loop`,
+      /back into a folder that holds it/,
+    ],
     [
       'invalid JSON (the error text next to a secret is not quoted)',
       () => {
@@ -362,12 +503,48 @@ describe('checkConfigFolder', () => {
       },
       'app.json',
     ],
-  ])('reports %s as a problem', (_name, makeFolder, where) => {
+  ] as [string, () => string, string, RegExp?][])('reports %s as a problem', (_name, makeFolder, where, mentions) => {
     const result = checkConfigFolder(makeFolder());
     expect(result.ok).toBe(false);
     expect(result.problems).toHaveLength(1);
     expect(result.problems[0]!.path).toBe(where);
     expect(result.problems[0]!.message).not.toContain('SECRET');
+    if (mentions) expect(result.problems[0]!.message).toMatch(mentions);
+  });
+
+  it('ignores a byte-order mark before the document, as the build does', () => {
+    const folder = writeFixture(minimalFixture(), tmp());
+    fs.writeFileSync(appJson(folder), '\ufeff' + fs.readFileSync(appJson(folder), 'utf8'));
+    expect(checkConfigFolder(folder).problems).toEqual([]);
+  });
+
+  it('follows links that stay inside the app folder', () => {
+    const fx = minimalFixture();
+    const folder = writeFixture(fx, tmp());
+    const picture = path.join(folder, PICTURES.page1);
+    fs.renameSync(picture, path.join(folder, 'picture.png'));
+    fs.symlinkSync(path.relative(path.dirname(picture), path.join(folder, 'picture.png')), picture);
+    const pageDir = path.join(folder, path.dirname(contentPathOf(ROUTES.page2)));
+    fs.renameSync(pageDir, path.join(folder, 'page-source'));
+    fs.symlinkSync(path.join(folder, 'page-source'), pageDir, 'dir');
+    expect(checkConfigFolder(folder).problems).toEqual([]);
+  });
+
+  it('warns of drawer pages with an empty drawer, and still passes', () => {
+    const fx = minimalFixture();
+    fx.doc.drawer.entries = [];
+    expect(checkConfigFolder(writeFixture(fx, tmp())).warnings).toEqual([]);
+
+    fx.doc.entries[1].activity.navigationMode = 'drawer';
+    fx.doc.entries[3].activity.navigationMode = 'drawer';
+    const result = checkConfigFolder(writeFixture(fx, tmp()));
+    expect(result.ok).toBe(true);
+    expect(result.warnings.map((w) => w.message)).toEqual([
+      'drawer.entries: expected at least one link, as 2 pages carry the drawer (navigationMode "drawer": entries[1], entries[3]), found an empty list',
+    ]);
+
+    fx.doc.drawer.entries = [{ type: 'divider', height: 10, thickness: 1, indent: 15 }];
+    expect(configWarnings(fx.doc).map((w) => w.found)).toEqual(['dividers only']);
   });
 
   it.skipIf(!fs.existsSync(path.join(lumora, 'app.json')))('passes the generated sample app', () => {
@@ -401,6 +578,19 @@ describe('cli', { timeout: 60_000 }, () => {
     const usage = run();
     expect(usage.status).toBe(2);
     expect(usage.stderr).toMatch(/^Usage: /);
+  });
+
+  it('prints warnings and still exits 0', () => {
+    const fx = minimalFixture();
+    fx.doc.drawer.entries = [];
+    fx.doc.entries[2].activity.navigationMode = 'drawer';
+    const folder = writeFixture(fx, tmp());
+    const result = run(folder);
+    expect(result.status).toBe(0);
+    expect(result.stdout.trim().split('\n')).toEqual([
+      expect.stringMatching(/^warning: drawer\.entries: expected at least one link, as 1 page carries the drawer/),
+      `Configuration OK: ${folder} (5 pages, 1 warning)`,
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 // node tools/check-config/cli.mjs <app folder>
-// Prints every problem of the configuration in the folder, one per line.
-// Exit code: 0 when the configuration is fine, 1 when it has problems,
-// 2 when no folder was given.
+// Prints every problem of the configuration in the folder, one per line,
+// then its warnings ("warning: …"; they do not stop a build).
+// Exit code: 0 when the configuration is fine (warnings or not), 1 when it
+// has problems, 2 when no folder was given.
 import { checkConfigFolder } from './check.mjs';
 
 const folder = process.argv[2];
@@ -11,15 +12,18 @@ if (!folder) {
 } else {
   const result = checkConfigFolder(folder);
   const oneLine = (/** @type {string} */ text) => text.replace(/[\r\n]+/g, ' ');
+  const plural = (/** @type {number} */ n, /** @type {string} */ word) => `${n} ${n === 1 ? word : `${word}s`}`;
+  const lines = result.problems.map((p) => oneLine(p.message));
+  lines.push(...result.warnings.map((w) => `warning: ${oneLine(w.message)}`));
+  const warned = result.warnings.length > 0 ? `, ${plural(result.warnings.length, 'warning')}` : '';
   if (result.ok) {
     const entries = /** @type {{ entries?: unknown }} */ (result.document).entries;
     const pages = Array.isArray(entries) ? entries.length : 0;
-    console.log(`Configuration OK: ${folder} (${pages} ${pages === 1 ? 'page' : 'pages'})`);
+    lines.push(`Configuration OK: ${folder} (${plural(pages, 'page')}${warned})`);
   } else {
-    const n = result.problems.length;
-    console.log(result.problems.map((p) => oneLine(p.message)).join('\n'));
-    console.log(`${n} ${n === 1 ? 'problem' : 'problems'} found in ${folder}`);
+    lines.push(`${plural(result.problems.length, 'problem')}${warned} found in ${folder}`);
     // exitCode rather than exit(): a long report on a pipe is written out in full first.
     process.exitCode = 1;
   }
+  console.log(lines.join('\n'));
 }

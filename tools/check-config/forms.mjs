@@ -121,3 +121,24 @@ export const TEXT_SLOTS = [
   'labelMedium',
   'labelSmall',
 ];
+
+/**
+ * Bounds the runtime is built and measured for. A configuration beyond
+ * them is refused rather than shipped as an app that cannot show it: a row
+ * span of a billion column widths pushes every later tile past the
+ * browser's largest layout, and a list nested thousands deep overflows the
+ * build's stack.
+ */
+export const LIMITS = {
+  /** Lists and objects inside one another, the document itself counting as one. */
+  nestingDepth: 64,
+  /** Grid columns of a dashboard, and the columns one tile may cover. */
+  columns: 12,
+  /** Height of one tile, in column widths. */
+  rowSpan: 100,
+  /** Items of one dashboard (the largest dashboard the runtime is measured with). */
+  dashboardItems: 10_000,
+};
+
+/** Page kinds the runtime has a page for; a page of another kind would stop the app at its launch screen. */
+export const SHOWN_PAGE_KINDS = ['webView', 'dashboard', 'about'];

@@ -14,6 +14,7 @@ import {
   FORMS,
   INTERSTITIAL_NETWORKS,
   ITEM_KINDS,
+  LIMITS,
   NATIVE_NETWORKS,
   TEXT_SLOTS,
 } from './forms.mjs';
@@ -213,9 +214,16 @@ const activityKind = (kind, description, own) =>
     ...own,
   });
 
+const columnSpan = (/** @type {string} */ description) =>
+  integer(`${description} At most ${LIMITS.columns}.`, { minimum: 1, maximum: LIMITS.columns });
+const rowSpan = number(`Tile height in column widths, at most ${LIMITS.rowSpan}.`, {
+  exclusiveMinimum: 0,
+  maximum: LIMITS.rowSpan,
+});
+
 const cardFields = {
-  columnSpan: integer('Grid columns the tile covers (the grid has 2).', { minimum: 1 }),
-  rowSpan: number('Tile height in column widths.', { exclusiveMinimum: 0 }),
+  columnSpan: columnSpan('Grid columns the tile covers (the grid has 2).'),
+  rowSpan,
   margin: edgeInsets('Space around the card.'),
   shape: ref('shape', 'Outline of the card.'),
   backgroundColor: color('Card colour under the picture.'),
@@ -239,7 +247,7 @@ export function buildSchema() {
     $schema: 'https://json-schema.org/draft/2020-12/schema',
     title: 'App configuration',
     ...record(
-      'The generated configuration of one app ("app.json", next to "downloaded_assets/"). Pages are listed once in "entries"; every other place names a page by its route. "npm run check-config -- <folder>" checks a configuration folder against this schema and also that routes and keys resolve, that packaged files exist and that font families are known.',
+      `The generated configuration of one app ("app.json", next to "downloaded_assets/"). Pages are listed once in "entries"; every other place names a page by its route. "npm run check-config -- <folder>" checks a configuration folder against this schema and also that routes and keys resolve, that packaged files exist and that font families are known. The file is UTF-8 (a leading byte-order mark is ignored), and its lists and objects nest at most ${LIMITS.nestingDepth} deep, the document itself counting as one.`,
       {
       formatVersion: { const: 1, description: 'Version of this document format: 1.' },
       app: ref('app', 'App identity, start page, service keys.'),
@@ -376,14 +384,17 @@ export function buildSchema() {
         carriedFlag1: flag(`${carried} False.`),
         headerHeight: number('Header bar height in logical pixels (56).', { minimum: 0 }),
         carriedFlags: tuple(Array.from({ length: 3 }, () => ({ type: 'boolean' })), `${carried} Three flags.`),
-        itemRefs: list(
-          record('Reference to a dashboard item.', {
-            route: form('pageRoute', 'Route of the page whose entry stores the item.'),
-            key: form('placementKey', 'Key of the item in that entry\'s "placements".'),
-          }),
-          'The dashboard\'s items in display order.',
-        ),
-        columnCount: integer('Grid column count (2).', { minimum: 1 }),
+        itemRefs: {
+          ...list(
+            record('Reference to a dashboard item.', {
+              route: form('pageRoute', 'Route of the page whose entry stores the item.'),
+              key: form('placementKey', 'Key of the item in that entry\'s "placements".'),
+            }),
+            `The dashboard's items in display order; at most ${LIMITS.dashboardItems}.`,
+          ),
+          maxItems: LIMITS.dashboardItems,
+        },
+        columnCount: integer(`Grid column count (2); at most ${LIMITS.columns}.`, { minimum: 1, maximum: LIMITS.columns }),
       }),
       aboutActivity: activityKind('about', 'The about page.', {
         aboutText: text('Text of the about page.'),
@@ -391,9 +402,13 @@ export function buildSchema() {
         firstList: list({}, `${carried} Empty.`),
         actions: list(appBarAction, 'App-bar controls of the about page (in place of "appBarActions").'),
       }),
-      ecommerceProductActivity: activityKind('ecommerceProduct', 'A product page of the app\'s shop.', {
-        productId: text('Product the page shows.'),
-      }),
+      ecommerceProductActivity: activityKind(
+        'ecommerceProduct',
+        'A product page of the app\'s shop. This runtime has no product page yet, so the check refuses pages of this kind.',
+        {
+          productId: text('Product the page shows.'),
+        },
+      ),
       item: union('kind', ITEM_KINDS.map((k) => `${k}Item`), 'A dashboard item; "kind" says which.'),
       cardItem: record('A picture tile with a caption band (key "dashboardcard_…"; a dashboard\'s own header pictures).', {
         kind: { const: 'card', description: 'Item kind: "card".' },
@@ -410,7 +425,7 @@ export function buildSchema() {
       titleListGroupItem: record('A heading between a dashboard\'s items (key "titlelistgroup_…").', {
         kind: { const: 'titleListGroup', description: 'Item kind: "titleListGroup".' },
         title: text('Heading text.'),
-        columnSpan: integer('Grid columns covered; larger than the column count covers the whole width.', { minimum: 1 }),
+        columnSpan: columnSpan('Grid columns covered; larger than the column count covers the whole width.'),
         titleStyle: ref('textStyle', 'Heading style.'),
         secondStyle: ref('textStyle', carried),
         padding: edgeInsets('Space around the heading text.'),
@@ -418,8 +433,8 @@ export function buildSchema() {
       nativeAdCardItem: record('A native-ad card (key "nativeadcard_…").', {
         kind: { const: 'nativeAdCard', description: 'Item kind: "nativeAdCard".' },
         dashboard: form('dashboardRoute', 'Route of the dashboard that shows the card; its "nativeAds" say which networks fill it.'),
-        columnSpan: integer('Grid columns the tile covers.', { minimum: 1 }),
-        rowSpan: number('Tile height in column widths.', { exclusiveMinimum: 0 }),
+        columnSpan: columnSpan('Grid columns the tile covers.'),
+        rowSpan,
         backgroundColor: color('Card colour.'),
         image: picture('Picture behind the ad'),
         margin: edgeInsets('Space around the card.'),

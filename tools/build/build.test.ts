@@ -1,0 +1,96 @@
+// @vitest-environment node
+// The real build on small app folders: what the checker accepts builds, and
+// what it refuses stops the build with the same message (not a stack trace),
+// also when the check is skipped.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { contentPathOf, minimalFixture, ROUTES, writeFixture } from '../check-config/fixtures/minimal.mjs';
+
+type Fixture = ReturnType<typeof minimalFixture>;
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'build-test-'));
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+/** Writes an app folder: the minimal fixture, changed, then its written text or folder changed. */
+function appFolder(change: { doc?: (fx: Fixture) => void; text?: (text: string) => string | Buffer; folder?: (dir: string) => void } = {}) {
+  const fx = minimalFixture();
+  change.doc?.(fx);
+  const dir = writeFixture(fx, fs.mkdtempSync(path.join(scratch, 'app-')));
+  const file = path.join(dir, 'app.json');
+  if (change.text) fs.writeFileSync(file, change.text(fs.readFileSync(file, 'utf8')));
+  change.folder?.(dir);
+  return dir;
+}
+
+function build(appDir: string, env: Record<string, string> = {}) {
+  const outDir = fs.mkdtempSync(path.join(scratch, 'out-'));
+  return new Promise<{ status: number | null; output: string; outDir: string }>((resolve, reject) => {
+    // Each build writes a folder of its own, so Vite's one-build-per-project lock is not needed.
+    const child = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+      cwd: repoRoot,
+      env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir, OUT_DIR: outDir, ...env },
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, output, outDir }));
+  });
+}
+
+const DEEP = '"deep-list-marker"';
+const deepApp = () =>
+  appFolder({
+    doc: ({ doc }) => (doc.entries[0].activity.carriedList = ['deep-list-marker']),
+    text: (text) => text.replace(DEEP, '['.repeat(5000) + ']'.repeat(5000)),
+  });
+const latin1App = () => appFolder({ text: (text) => Buffer.from(text.replace('"Fixture"', '"Caf\u00e9"'), 'latin1') });
+const outside = fs.mkdtempSync(path.join(scratch, 'outside-'));
+fs.writeFileSync(path.join(outside, 'secret.txt'), 'not part of any app');
+const pageDir = path.dirname(contentPathOf(ROUTES.page1));
+const linkedOutApp = () =>
+  appFolder({ folder: (dir) => fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(dir, pageDir, 'notes.txt')) });
+
+// Each build is a Node process of its own, which a loaded machine can take a while to run.
+describe.concurrent('the build', { timeout: 120_000 }, () => {
+  it('builds an app.json that starts with a byte-order mark', async () => {
+    const result = await build(appFolder({ text: (text) => '\ufeff' + text }));
+    expect(result.output).not.toMatch(/error/i);
+    expect(result.status).toBe(0);
+    expect(fs.readFileSync(path.join(result.outDir, 'index.html'), 'utf8')).toContain('Fixture');
+  });
+
+  it('warns of drawer pages with an empty drawer, and still builds', async () => {
+    const result = await build(
+      appFolder({
+        doc: ({ doc }) => {
+          doc.drawer.entries = [];
+          doc.entries[1].activity.navigationMode = 'drawer';
+        },
+      }),
+    );
+    expect(result.status).toBe(0);
+    expect(result.output).toContain('warning: drawer.entries: expected at least one link, as 1 page carries the drawer');
+  });
+
+  it.each([
+    ['a list nested 5,000 deep', deepApp, `entries[0].activity.carriedList${'[0]'.repeat(60)}: expected lists and objects nested at most 64 deep`],
+    ['a Latin-1 byte', latin1App, /app\.json: expected a text in UTF-8, found the byte 0xE9 at byte offset [0-9]+/],
+    ['a link out of the app folder', linkedOutApp, `${pageDir}/notes.txt`],
+  ])('refuses %s with its path, checked or not', async (_name, makeApp, message) => {
+    const app = makeApp();
+    for (const env of [{}, { SKIP_CONFIG_CHECK: '1' }]) {
+      const result = await build(app, env);
+      expect(result.status, result.output).not.toBe(0);
+      if (typeof message === 'string') expect(result.output).toContain(message);
+      else expect(result.output).toMatch(message);
+      expect(result.output).not.toContain('Maximum call stack');
+      expect(fs.existsSync(path.join(result.outDir, pageDir))).toBe(false);
+    }
+  });
+});
