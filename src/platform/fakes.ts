@@ -11,6 +11,7 @@ import { FakeLocales } from './locales.fake';
 import { FakeOrientationControl } from './orientation.fake';
 import { FakePreferences } from './preferences.fake';
 import type { PlatformServices } from './services';
+import { FakeSigning } from './signing.fake';
 import { FakeUncaughtErrors } from './uncaught-errors.fake';
 import { FakeUrlOpener } from './url-opener.fake';
 
@@ -19,6 +20,7 @@ export interface FakeServices extends PlatformServices {
   clock: FakeClock;
   preferences: FakePreferences;
   http: FakeHttpClient;
+  signing: FakeSigning;
   assets: FakeAssetLoader;
   urlOpener: FakeUrlOpener;
   deviceInfo: FakeDeviceInfo;
@@ -44,6 +46,7 @@ export function createFakeServices<O extends Partial<PlatformServices> = {}>(
     clock,
     preferences: new FakePreferences({ clock }),
     http: new FakeHttpClient({ clock }),
+    signing: new FakeSigning(),
     assets: new FakeAssetLoader(),
     urlOpener: new FakeUrlOpener(),
     deviceInfo: new FakeDeviceInfo(),

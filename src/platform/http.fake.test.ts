@@ -5,12 +5,20 @@ import { FakeHttpClient } from './http.fake';
 describe('FakeHttpClient', () => {
   it('answers from the queue, then the responder, and records every request', async () => {
     const http = new FakeHttpClient({ responder: (request) => ({ body: `echo ${request.url}` }) });
-    http.enqueue({ status: 503, headers: { 'Retry-After': '5' } }, new Error('offline'));
+    http.enqueue({ status: 503, statusText: 'Busy', headers: { 'Retry-After': '5' } }, new Error('offline'));
 
-    await expect(http.request({ method: 'GET', url: 'u1' })).resolves.toEqual({ status: 503, headers: { 'retry-after': '5' }, body: '' });
+    await expect(http.request({ method: 'GET', url: 'u1' })).resolves.toEqual({
+      status: 503,
+      statusText: 'Busy',
+      headers: { 'retry-after': '5' },
+      body: '',
+      bytes: new Uint8Array(),
+    });
     await expect(http.request({ method: 'GET', url: 'u2' })).rejects.toThrow('offline');
     await expect(http.request({ method: 'GET', url: 'u3' })).resolves.toMatchObject({ status: 200, body: 'echo u3' });
-    expect(http.requests.map((request) => request.url)).toEqual(['u1', 'u2', 'u3']);
+    http.enqueue({ bytes: Uint8Array.of(0xc3, 0xa9) });
+    await expect(http.request({ method: 'GET', url: 'u3' })).resolves.toMatchObject({ body: 'é' });
+    expect(http.requests.map((request) => request.url)).toEqual(['u1', 'u2', 'u3', 'u3']);
 
     http.responder = undefined;
     await expect(http.request({ method: 'POST', url: 'u4' })).rejects.toThrow('no answer scripted for POST u4');

@@ -18,7 +18,8 @@ export interface FakeHttpClientOptions {
  * is made. Answers come from the queue (`enqueue`) first, then from the
  * responder; with neither, the request rejects, so an unexpected request
  * fails the test loudly. A partial response defaults to status 200, no
- * headers, empty body.
+ * reason phrase, no headers, empty body; `body` and `bytes` are made from
+ * each other (UTF-8) when only one is given.
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
@@ -48,10 +49,13 @@ export class FakeHttpClient implements HttpClient {
       }
       const answer = typeof scripted === 'function' ? await scripted(recorded) : scripted;
       if (answer instanceof Error) throw answer;
+      const bytes = answer.bytes ?? new TextEncoder().encode(answer.body ?? '');
       return {
         status: answer.status ?? 200,
+        statusText: answer.statusText ?? '',
         headers: lowerCaseKeys(answer.headers ?? {}),
-        body: answer.body ?? '',
+        body: answer.body ?? new TextDecoder().decode(bytes),
+        bytes,
       };
     });
   }

@@ -16,9 +16,14 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** The reason phrase of the status line ("Not Found"); empty when the server sent none. */
+  statusText: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
+  /** The body read as UTF-8. */
   body: string;
+  /** The body as received, for readers that decode by the answer's own charset (`decodeBody`). */
+  bytes: Uint8Array;
 }
 
 export interface HttpClient {
@@ -48,4 +53,47 @@ export class HttpRequestError extends Error {
 function withoutQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** The charset the content type names, lower case, or null when it names none. */
+export function charsetOf(contentType: string | undefined): string | null {
+  if (!contentType) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const [name, ...rest] = parameter.split('=');
+    if (name?.trim().toLowerCase() !== 'charset') continue;
+    const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1').trim().toLowerCase();
+    return value === '' ? null : value;
+  }
+  return null;
+}
+
+const LATIN_1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'cp819', 'ibm819']);
+
+/**
+ * The body decoded with the charset its content type names, and as Latin-1
+ * when it names none or one this platform cannot decode. Latin-1 here is
+ * ISO 8859-1 byte for byte (the browser's decoder of that name is
+ * Windows-1252, which reads 0x80–0x9F differently).
+ */
+export function decodeBody(response: Pick<HttpResponse, 'headers' | 'bytes'>): string {
+  const charset = charsetOf(response.headers['content-type']);
+  if (charset !== null && !LATIN_1_LABELS.has(charset)) {
+    let decoder: TextDecoder | null = null;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      // Unknown to this platform: read as Latin-1 like an answer that names none.
+    }
+    if (decoder) return decoder.decode(response.bytes);
+  }
+  return decodeLatin1(response.bytes);
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x2000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return text;
 }

@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { Locales } from './locales';
 import type { OrientationControl } from './orientation';
 import type { Preferences } from './preferences';
+import type { Signing } from './signing';
 import type { UncaughtErrors } from './uncaught-errors';
 import type { UrlOpener } from './url-opener';
 
@@ -25,6 +26,7 @@ export interface PlatformServices {
   clock: Clock;
   preferences: Preferences;
   http: HttpClient;
+  signing: Signing;
   assets: AssetLoader;
   urlOpener: UrlOpener;
   deviceInfo: DeviceInfoService;

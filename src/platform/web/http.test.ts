@@ -9,7 +9,7 @@ function slowFetch(clock: FakeClock, delayMs: number, seen: Request[] = []): typ
     seen.push(new Request(url, init));
     return new Promise<Response>((resolve, reject) => {
       const timer = clock.setTimeout(
-        () => resolve(new Response('{"isEnabled":true}', { status: 201, headers: { 'X-Thing': 'a' } })),
+        () => resolve(new Response('{"isEnabled":true}', { status: 201, statusText: 'Created', headers: { 'X-Thing': 'a' } })),
         delayMs,
       );
       init.signal?.addEventListener('abort', () => {
@@ -21,7 +21,7 @@ function slowFetch(clock: FakeClock, delayMs: number, seen: Request[] = []): typ
 }
 
 describe('WebHttpClient', () => {
-  it('passes the request on and returns status, lower-case headers and text', async () => {
+  it('passes the request on and returns status, reason, lower-case headers, text and bytes', async () => {
     const clock = new FakeClock();
     const seen: Request[] = [];
     const client = new WebHttpClient({ fetch: slowFetch(clock, 50, seen), clock, timeoutMs: 1_000 });
@@ -32,7 +32,13 @@ describe('WebHttpClient', () => {
       body: '{}',
     });
     await clock.advanceAsync(50);
-    expect(await answer).toEqual({ status: 201, headers: { 'content-type': 'text/plain;charset=UTF-8', 'x-thing': 'a' }, body: '{"isEnabled":true}' });
+    expect(await answer).toEqual({
+      status: 201,
+      statusText: 'Created',
+      headers: { 'content-type': 'text/plain;charset=UTF-8', 'x-thing': 'a' },
+      body: '{"isEnabled":true}',
+      bytes: new TextEncoder().encode('{"isEnabled":true}'),
+    });
     expect(seen[0]?.method).toBe('POST');
     expect(seen[0]?.headers.get('content-type')).toBe('application/json');
     expect(clock.pendingCount()).toBe(0);

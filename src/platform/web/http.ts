@@ -11,6 +11,8 @@ export interface WebHttpClientOptions {
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
 
+const utf8 = new TextDecoder();
+
 /** HTTP over `fetch`, with a time-out through an AbortController. */
 export class WebHttpClient implements HttpClient {
   private readonly timeoutMs: number;
@@ -45,12 +47,12 @@ export class WebHttpClient implements HttpClient {
         body: request.body,
         signal: controller.signal,
       });
-      const body = await response.text();
+      const bytes = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, body };
+      return { status: response.status, statusText: response.statusText, headers, body: utf8.decode(bytes), bytes };
     } catch (error) {
       throw new HttpRequestError(timedOut ? 'timeout' : 'network', method, request.url, {
         cause: error,

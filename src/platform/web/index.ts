@@ -12,6 +12,7 @@ import { WebAppLifecycle } from './lifecycle';
 import { WebLocales } from './locales';
 import { WebOrientationControl } from './orientation';
 import { WebPreferences } from './preferences';
+import { WebCryptoSigning } from './signing';
 import { WindowUncaughtErrors } from './uncaught-errors';
 import { WebUrlOpener } from './url-opener';
 
@@ -32,6 +33,7 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     clock,
     preferences: new WebPreferences({ keyPrefix: options.preferencesKeyPrefix }),
     http: new WebHttpClient({ timeoutMs: options.httpTimeoutMs, clock }),
+    signing: new WebCryptoSigning(),
     assets: new WebAssetLoader({ baseUrl: options.assetBaseUrl ?? new URL('.', document.baseURI) }),
     urlOpener: new WebUrlOpener(),
     deviceInfo: new WebDeviceInfo(),
