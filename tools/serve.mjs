@@ -1,5 +1,7 @@
 // A small static server for the built app, bound to loopback. Used by
-// `npm start`, the browser tests and the benchmark.
+// `npm start`, the browser tests and the benchmark. With a reporting peer
+// (tools/reporting-server/) it also answers for the app's reporting server
+// under /__reporting/, where the preview's HTTP service sends those requests.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -52,17 +54,43 @@ function gzipCache() {
   };
 }
 
+const REPORTING_PATH = '/__reporting/';
+
 /**
- * @param {{ root: string, port?: number, host?: string, quiet?: boolean }} options
+ * @param {{ root: string, port?: number, host?: string, quiet?: boolean,
+ *   reporting?: ReturnType<typeof import('./reporting-server/peer.mjs').createReportingPeer> }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting }) {
   const base = path.resolve(root);
   const gzipped = gzipCache();
   const server = http.createServer((req, res) => {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://x');
+    } catch {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
+    // The reporting peer's paths, beside any app served here (the sample at /, fixtures below it).
+    const peerAt = url.pathname.indexOf(REPORTING_PATH);
+    if (peerAt >= 0) {
+      if (!reporting) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No reporting server runs here');
+        return;
+      }
+      try {
+        reporting.handle(req, res, url.pathname.slice(peerAt + REPORTING_PATH.length), url.search);
+      } catch (error) {
+        console.error(error);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('The reporting server failed');
+      }
+      return;
+    }
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      pathname = decodeURIComponent(url.pathname);
     } catch {
       res.writeHead(400).end('Bad request');
       return;
@@ -113,7 +141,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       resolve({
         url: `http://${host}:${actualPort}/`,
         port: actualPort,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            reporting?.close();
+            server.close(() => done());
+            server.closeIdleConnections();
+          }),
       });
     });
   });

@@ -34,6 +34,8 @@ export type HttpFailureReason = 'network' | 'timeout';
 
 export class HttpRequestError extends Error {
   override readonly name = 'HttpRequestError';
+  /** The limit that ran out, for a time-out. */
+  readonly timeoutMs: number | undefined;
 
   constructor(
     readonly reason: HttpFailureReason,
@@ -47,6 +49,7 @@ export class HttpRequestError extends Error {
         `${method} ${withoutQuery(url)}`,
       options?.cause === undefined ? undefined : { cause: options.cause },
     );
+    this.timeoutMs = options?.timeoutMs;
   }
 }
 

@@ -8,6 +8,7 @@ const DEFAULTS: PreviewSettings = {
   locales: null,
   externalLinks: 'open',
   ads: parsePreviewSettings('').settings.ads,
+  reportingSession: null,
 };
 
 describe('parsePreviewSettings', () => {
@@ -39,6 +40,8 @@ describe('parsePreviewSettings', () => {
     ['locale=' + Array(12).fill('en').join(','), { locales: Array(10).fill('en') }, 2],
     ['externalLinks=record', { externalLinks: 'record' }, 0],
     ['externalLinks=maybe', {}, 1],
+    ['reportingSession=Run-7_b', { reportingSession: 'Run-7_b' }, 0],
+    ['reportingSession=a/b', {}, 1],
     ['platform=ios&apiLevel=x&locale=fr&unknown=1', { platform: 'ios', androidApiLevel: null, locales: ['fr'] }, 1],
   ])('%s', (query, changes, problemCount) => {
     const { settings, problems } = parsePreviewSettings(query);

@@ -17,6 +17,8 @@ export interface PreviewSettings {
   externalLinks: 'open' | 'record';
   /** The stand-in ad networks, consent service and tracking prompt. */
   ads: AdPreviewSettings;
+  /** The local reporting server's session for this page; null lets the preview pick a fresh one. */
+  reportingSession: string | null;
 }
 
 export const DEFAULT_ANDROID_API_LEVEL = 35;
@@ -43,6 +45,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
   const locales = readLocales(params, ignore);
   const externalLinks = readChoice(params, 'externalLinks', ['open', 'record'] as const, 'open', ignore);
   const ads = readAdPreviewSettings(params, ignore);
+  const reportingSession = readSession(params, ignore);
 
   return {
     settings: {
@@ -51,6 +54,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
       locales,
       externalLinks,
       ads,
+      reportingSession,
     },
     problems,
   };
@@ -74,6 +78,19 @@ function readChoice<T extends string>(
     return fallback;
   }
   return choice;
+}
+
+const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Named apart from the other settings' values: it is a name, kept as written (case too). */
+function readSession(params: URLSearchParams, ignore: Ignore): string | null {
+  const raw = params.get('reportingSession');
+  if (raw === null) return null;
+  if (!SESSION.test(raw)) {
+    ignore('reportingSession', raw, '1 to 64 letters, digits, "-" or "_"');
+    return null;
+  }
+  return raw;
 }
 
 function readApiLevel(params: URLSearchParams, ignore: Ignore): number {
