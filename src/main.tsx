@@ -15,11 +15,14 @@ import { RecordingAnalyticsBridge } from './reporting/analytics-bridge';
 import { LocalCrashCapture } from './reporting/crash-capture';
 import { createCrashSetup } from './reporting/crash-setup';
 import { startFirebase } from './reporting/firebase';
+import { ReportingClient } from './reporting/reporting-client';
 
 const services = createPreviewServices({
   query: window.location,
   // Links that would leave the app are recorded; a person using the preview sees them open.
   preferencesKeyPrefix: `${packedConfig.document.app.appId}:`,
+  // Requests for the reporting host go to the local reporting server, never to the host.
+  reportingBaseUrl: packedConfig.document.reportingServer.baseUrl,
 });
 const crash = new LocalCrashCapture();
 const analytics = new RecordingAnalyticsBridge(() => services.clock.now());
@@ -45,6 +48,15 @@ Object.defineProperty(window, 'appPreview', {
     capturedErrors: () => crash.errors(),
     allowedOrientations: () => services.orientation.allowed,
     settings: services.previewSettings,
+    // What the local reporting server recorded for this page: pings and events with their verdicts.
+    reportingRequests: () => services.reportingPeer.requests(),
+    reportingSession: services.reportingPeer.session,
+    // Nothing in the app reports an event on its own until interstitials show; the preview can.
+    reportEvent: (name: string): Promise<void> => {
+      const client = ReportingClient.sharedInstance;
+      if (!client) return Promise.reject(new Error('The reporting client is not built yet'));
+      return client.reportEvent(String(name));
+    },
     // Nothing in the app opens the web-view dialog on its own yet; the preview can.
     openWebViewDialog: (url: string): void => {
       if (!shellRuntime) throw new Error('The app is still starting');
@@ -80,7 +92,14 @@ void runStartup({
   steps: {
     initCrashReporting: crashSetup.initCrashReporting,
     configureCrashScope: crashSetup.configureCrashScope,
-    initializeAds: (appConfig) => initializeAds(appConfig, { crash }),
+    initializeAds: (appConfig) =>
+      initializeAds(appConfig, {
+        crash,
+        createReportingClient: (config, adManager) => {
+          const client = new ReportingClient(config, adManager, services);
+          shellExtensions.push({ name: 'reporting', closeables: [client] });
+        },
+      }),
     startFirebase: () => startFirebase({ platformOptions: async () => null }),
     runApp: (appConfig, holder) => {
       const container = document.getElementById('app');

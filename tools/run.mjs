@@ -1,7 +1,9 @@
 // Entry point of the npm scripts. It installs what is missing first, so
 // `npm start` and `npm test` work on a fresh clone with only Node and npm.
 //
-//   node tools/run.mjs start [app folder]    build and serve the app (default: the sample)
+//   node tools/run.mjs start [app folder] [--ping-answer file.json]
+//                                            build and serve the app (default: the sample) with
+//                                            the local reporting server beside it
 //   node tools/run.mjs build [app folder]    check the configuration and build dist/
 //   node tools/run.mjs check-config <folder> check a configuration folder
 //   node tools/run.mjs test                  type check, unit tests, browser tests
@@ -48,16 +50,23 @@ async function main() {
       return;
     }
     case 'start': {
-      build(rest[0] ?? SAMPLE_APP);
+      const { appDir, pingAnswer } = readStartArguments(rest);
+      const { createReportingPeer } = await import('./reporting-server/peer.mjs');
+      const { readPingAnswer } = await import('./reporting-server/answer.mjs');
+      // A bad answer setting stops here, before the build; the build checks the app folder.
+      if (pingAnswer !== undefined) attempt(() => readPingAnswer(pingAnswer));
+      build(appDir);
+      const reporting = attempt(() => createReportingPeer({ appDirs: [appDir], answer: pingAnswer }));
       const { startStaticServer } = await import('./serve.mjs');
       const port = Number(process.env.PORT ?? 4173);
       let server;
       try {
-        server = await startStaticServer({ root: 'dist', port });
+        server = await startStaticServer({ root: 'dist', port, reporting });
       } catch {
-        server = await startStaticServer({ root: 'dist', port: 0 });
+        server = await startStaticServer({ root: 'dist', port: 0, reporting });
       }
       console.log(`\nThe app is served at ${server.url}  (Ctrl+C stops it)`);
+      console.log(`Its reporting server answers at ${server.url}__reporting/  (requests: ${server.url}__reporting/requests)`);
       return;
     }
     case 'test': {
@@ -82,6 +91,39 @@ async function main() {
       console.error(`Unknown command "${command}". Use start, build, check-config or test.`);
       process.exit(2);
   }
+}
+
+/** `[app folder] [--ping-answer file.json]`, in any order. */
+function readStartArguments(args) {
+  let appDir = SAMPLE_APP;
+  let pingAnswer;
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--ping-answer') {
+      const file = args[++i];
+      if (!file) fail('--ping-answer needs a JSON file, e.g. --ping-answer answer.json');
+      try {
+        pingAnswer = JSON.parse(fs.readFileSync(file, 'utf8'));
+      } catch (error) {
+        fail(`Cannot read the ping answer ${file}: ${error.message}`);
+      }
+    } else {
+      appDir = args[i];
+    }
+  }
+  return { appDir, pingAnswer };
+}
+
+function attempt(work) {
+  try {
+    return work();
+  } catch (error) {
+    fail(error.message);
+  }
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(2);
 }
 
 function add(totals, summary) {

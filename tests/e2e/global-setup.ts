@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { createReportingPeer } from '../../tools/reporting-server/peer.mjs';
 import { startStaticServer } from '../../tools/serve.mjs';
 import { writeGridApp } from './generated-apps/grid-10k.mjs';
 
@@ -30,18 +31,20 @@ declare module 'vitest' {
  * browser tests, and serves them on loopback.
  */
 export default async function setup(project: TestProject) {
+  const fixtures = fs.existsSync(fixtureApps)
+    ? fs.readdirSync(fixtureApps).filter((name) => fs.existsSync(path.join(fixtureApps, name, 'app.json')))
+    : [];
+  const gridApp = path.join(root, '.cache/e2e-apps/grid-10k');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     buildApp('generated/lumora', served);
-    if (fs.existsSync(fixtureApps)) {
-      for (const name of fs.readdirSync(fixtureApps)) {
-        if (!fs.existsSync(path.join(fixtureApps, name, 'app.json'))) continue;
-        buildApp(path.join('tests/e2e/apps', name), path.join(served, 'fixtures', name));
-      }
-    }
+    for (const name of fixtures) buildApp(path.join('tests/e2e/apps', name), path.join(served, 'fixtures', name));
     // Apps too large to keep in the repository are generated here.
-    buildApp(writeGridApp(path.join(root, '.cache/e2e-apps/grid-10k')), path.join(served, 'fixtures', 'grid-10k'));
+    buildApp(writeGridApp(gridApp), path.join(served, 'fixtures', 'grid-10k'));
   }
-  const server = await startStaticServer({ root: served });
+  // The reporting server knows every app served, by the keys in their folders.
+  const appDirs = [path.join(root, 'generated/lumora'), ...fixtures.map((name) => path.join(fixtureApps, name))];
+  if (fs.existsSync(path.join(gridApp, 'app.json'))) appDirs.push(gridApp);
+  const server = await startStaticServer({ root: served, reporting: createReportingPeer({ appDirs }) });
   project.provide('baseUrl', server.url);
   return async () => {
     await server.close();

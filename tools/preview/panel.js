@@ -1,17 +1,24 @@
 // The preview's panel (shown with ?panel): the analytics events the app sent,
-// the links it launched, its developer log, captured errors and the preview's
-// settings, read from window.appPreview. A preview tool served next to the
+// what the local reporting server received (pings and events, with its
+// verdicts), the links it launched, its developer log, captured errors and
+// the preview's settings, read from window.appPreview. A preview tool served next to the
 // app by the local server; it is not part of the app's bundle.
 (() => {
   const feed = window.appPreview;
   if (!feed) return;
   const TABS = [
     ['events', 'Events', () => feed.events().map((e) => `${time(e.timeMs)} ${e.eventId} ${JSON.stringify(e.parameters)}`)],
+    ['reporting', 'Reporting', () => feed.reportingRequests().then((records) => records.map(reportingLine))],
     ['launches', 'Launches', () => feed.launches().map((l) => l.url)],
     ['log', 'Log', () => feed.developerLog().map((e) => `#${e.sequence} ${time(e.timeMs)} ${e.text}`)],
     ['errors', 'Errors', () => feed.capturedErrors().map((e) => `${e.error instanceof Error ? e.error.message : String(e.error)} ${e.hint ? JSON.stringify(e.hint) : ''}`)],
     ['settings', 'Settings', () => Object.entries(feed.settings).map(([k, v]) => `${k} ${JSON.stringify(v)}`)],
   ];
+  function reportingLine(r) {
+    const problems = r.problems.length ? ` (${r.problems.join('; ')})` : '';
+    const answer = r.answer ? ` → ${r.answer.status}` : '';
+    return `${time(r.receivedAtMs)} ${r.kind} ${r.path}?${r.query} — ${r.verdict}${answer}${problems}`;
+  }
   function time(ms) {
     return new Date(ms).toISOString().slice(11, 23);
   }
@@ -66,8 +73,19 @@
     sheet.hidden = !open;
     for (const [id, b] of buttons) b.setAttribute('aria-selected', String(id === current));
     list.dataset.testid = `preview-${current}`;
-    const lines = TABS.find(([id]) => id === current)[2]();
-    list.replaceChildren(...lines.map((text) => Object.assign(document.createElement('li'), { textContent: text })));
+    const shown = current;
+    const item = (text) => Object.assign(document.createElement('li'), { textContent: text });
+    // A tab's lines may come later (the reporting server is asked over HTTP).
+    Promise.resolve()
+      .then(() => TABS.find(([id]) => id === shown)[2]())
+      .then(
+        (lines) => {
+          if (shown === current) list.replaceChildren(...lines.map(item));
+        },
+        (error) => {
+          if (shown === current) list.replaceChildren(item(`Could not read: ${error instanceof Error ? error.message : String(error)}`));
+        },
+      );
   }
   toggle.addEventListener('click', () => {
     open = !open;
