@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { StubInterstitialUnit } from '../ads/test-support';
+import { makeActivity } from '../app/navigation/test-activities';
 import { GAMIFICATION_TICK_MS, type GamificationState } from './gamification-controller';
 import { bannerAnswer, gamificationRig, iconAnswer } from './test-fixtures';
 
@@ -34,13 +36,29 @@ describe('GamificationController', () => {
   ])('after %s, publishes it and puts only its pages into the interstitial exclusions', async (_case, body, published, excluded) => {
     const rig = gamificationRig();
     const routes = rig.reporting.adManager.noInterstitialRoutes;
-    routes.add('/earlier');
+    routes.push('/earlier');
     const controller = rig.controller();
     const seen = watch(controller);
     rig.http.enqueue({ body });
     await controller.refresh();
     expect(seen).toEqual([published]);
-    expect([...routes]).toEqual(excluded);
+    expect(routes).toEqual(excluded);
+  });
+
+  it('keeps the ad manager from showing an interstitial on the listed page only, until a refresh lifts it', async () => {
+    const rig = gamificationRig();
+    const manager = rig.reporting.adManager;
+    manager.interstitialUnits.push(new StubInterstitialUnit('AdMobInterstitialUnit'));
+    const page = (route: string) => makeActivity('webView', route, { interstitialsEnabled: true, interstitialNetworks: ['adMobInterstitial'] });
+    const controller = rig.controller();
+    rig.http.enqueue({ body: bannerAnswer(['/about']) }, { body: bannerAnswer(['/about'], { isEnabled: false }) });
+    await controller.refresh();
+    expect(manager.maybeShowInterstitial(page('/about'), () => {})).toBe(false);
+    expect(manager.maybeShowInterstitial(page('/custompage_1'), () => {})).toBe(true);
+    manager.lastShownAtMs = 0;
+    manager.lastShownUnit = null;
+    await controller.refresh();
+    expect(manager.maybeShowInterstitial(page('/about'), () => {})).toBe(true);
   });
 
   it('dismiss hides the element but keeps the pages excluded until the next refresh brings it back', async () => {
@@ -51,7 +69,7 @@ describe('GamificationController', () => {
     await controller.refresh();
     controller.dismiss();
     expect(controller.state.kind).toBe('none');
-    expect([...rig.reporting.adManager.noInterstitialRoutes]).toEqual(['/about']);
+    expect(rig.reporting.adManager.noInterstitialRoutes).toEqual(['/about']);
     await controller.refresh();
     expect(seen).toEqual(['shown /about', 'none', 'shown /about']);
   });
@@ -67,7 +85,7 @@ describe('GamificationController', () => {
     await expect(controller.refresh()).rejects.toThrow('store locked');
     expect(seen).toEqual([]);
     expect(controller.state).toBe(before);
-    expect([...rig.reporting.adManager.noInterstitialRoutes]).toEqual(['/about']);
+    expect(rig.reporting.adManager.noInterstitialRoutes).toEqual(['/about']);
     expect(rig.http.requests).toHaveLength(1);
     expect(rig.log.texts()).toEqual([]);
   });
@@ -87,7 +105,7 @@ describe('GamificationController', () => {
     releaseFirst();
     await rig.clock.advanceAsync(0);
     expect(seen).toEqual(['shown /second', 'shown /first']);
-    expect([...rig.reporting.adManager.noInterstitialRoutes]).toEqual(['/first']);
+    expect(rig.reporting.adManager.noInterstitialRoutes).toEqual(['/first']);
   });
 
   it('close stops the ticker and the stream: a refresh finishing later publishes nothing', async () => {

@@ -22,7 +22,7 @@ export const GAMIFICATION_TICK_MS = 300_000;
 
 /** The part of the reporting client the controller writes: the ad manager's interstitial exclusions. */
 export interface InterstitialExclusionsOwner {
-  readonly adManager: { readonly noInterstitialRoutes: Set<string> };
+  readonly adManager: { readonly noInterstitialRoutes: string[] };
 }
 
 export interface GamificationControllerOptions {
@@ -74,12 +74,12 @@ export class GamificationController {
   async refresh(): Promise<void> {
     const config = await this.#repository.getConfig();
     const excluded = this.#reporting.adManager.noInterstitialRoutes;
-    excluded.clear();
     if (!config || !config.isEnabled) {
+      excluded.splice(0);
       this.#publish(GAMIFICATION_NONE);
       return;
     }
-    for (const route of config.activityPaths) excluded.add(route);
+    excluded.splice(0, excluded.length, ...config.activityPaths);
     this.#publish(Object.freeze({ kind: 'shown', config }));
   }
 

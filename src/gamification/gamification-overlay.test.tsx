@@ -1,9 +1,6 @@
 import { act, fireEvent } from '@testing-library/preact';
-import type { VNode } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PageBuilders } from '../app/config/entries';
-import { fixtureDocument, mountApp, ROUTES, settle, type MountedApp } from '../frame/test-harness';
-import { DashboardFrame, PageFrame } from '../frame/page-frame';
+import { fixtureDocument, frameTestPages, mountApp, ROUTES, settle, type MountedApp } from '../frame/test-harness';
 import type { GamificationController } from './gamification-controller';
 import { gamificationShellExtension } from './gamification-extension';
 import { DRAW_FAILED_LOG, IGNORED_URL_LOG } from './gamification-overlay';
@@ -13,16 +10,6 @@ const mounted: MountedApp[] = [];
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
 });
-
-/** The frame's test pages, each under the engagement layer's providers. */
-function pagesWith(controller: GamificationController): PageBuilders<VNode> {
-  const { provide } = gamificationShellExtension(controller);
-  return {
-    webView: (a) => provide(<PageFrame activity={a} body={<p class="test-body">{a.title}</p>} />),
-    about: (a) => provide(<PageFrame activity={a} body={<p class="test-body">{a.title}</p>} />),
-    dashboard: (a) => provide(<DashboardFrame activity={a} body={<p class="test-body">{a.title}</p>} />),
-  };
-}
 
 interface Scene {
   readonly app: MountedApp;
@@ -34,7 +21,7 @@ interface Scene {
 async function scene(answer: string, route: string = ROUTES.about): Promise<Scene> {
   const rig = gamificationRig();
   const controller = rig.controller();
-  const app = mountApp(fixtureDocument(), pagesWith(controller));
+  const app = mountApp(fixtureDocument(), frameTestPages, ['en-US'], [gamificationShellExtension(controller)]);
   mounted.push(app);
   rig.http.enqueue({ body: answer });
   await act(() => controller.refresh());
@@ -66,7 +53,7 @@ describe('GamificationOverlay', () => {
     expect(element(app)).toBeNull();
     expect(controller.state.kind).toBe('none');
     expect(app.routes()).toEqual([ROUTES.cover, '/about']);
-    expect([...rig.reporting.adManager.noInterstitialRoutes]).toEqual(['/about', ROUTES.page1]);
+    expect(rig.reporting.adManager.noInterstitialRoutes).toEqual(['/about', ROUTES.page1]);
   });
 
   it.each([
@@ -128,7 +115,7 @@ describe('GamificationOverlay', () => {
     Object.defineProperty(broken, 'state', {
       get: () => ({ kind: 'shown', config: { isEnabled: true, type: 'banner', activityPaths: ['/about'], content: null } }),
     });
-    const other = mountApp(fixtureDocument(), pagesWith(broken));
+    const other = mountApp(fixtureDocument(), frameTestPages, ['en-US'], [gamificationShellExtension(broken)]);
     mounted.push(other);
     void other.shell.runtime.stack.pushNamed('/about');
     await settle();

@@ -17,6 +17,7 @@ export {
   type GamificationType,
   type IconLocation,
 } from './gamification-config';
+export { createGamificationController, type GamificationOptions } from './create-gamification';
 export { gamificationShellExtension } from './gamification-extension';
 export { GamificationOverlay } from './gamification-overlay';
 export { GAMIFICATION_CONFIG_PATH, GamificationRepository, INSTALLATION_ID_KEY } from './gamification-repository';

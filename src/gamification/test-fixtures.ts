@@ -1,5 +1,6 @@
 // Shared pieces of the gamification tests: a repository and controller on
 // fakes, and configuration answers to script them with.
+import { AdManager } from '../ads/ad-manager';
 import { FakeClock } from '../platform/clock.fake';
 import { FakeDeveloperLog } from '../platform/developer-log.fake';
 import type { HttpClient } from '../platform/http';
@@ -7,7 +8,7 @@ import { FakeHttpClient } from '../platform/http.fake';
 import { FakePreferences } from '../platform/preferences.fake';
 import { BackgroundTicker } from './background-ticker';
 import { ClockTickerHost } from './clock-ticker-host';
-import { GamificationController, type InterstitialExclusionsOwner } from './gamification-controller';
+import { GamificationController } from './gamification-controller';
 import { GamificationRepository } from './gamification-repository';
 import { defaultBanner, defaultIcon } from './gamification-responder';
 
@@ -31,7 +32,7 @@ export interface GamificationRig {
   readonly preferences: FakePreferences;
   readonly log: FakeDeveloperLog;
   readonly host: ClockTickerHost;
-  readonly reporting: InterstitialExclusionsOwner;
+  readonly reporting: { readonly adManager: AdManager };
   readonly repository: GamificationRepository;
   controller(tickRateMs?: number): GamificationController;
 }
@@ -42,7 +43,7 @@ export function gamificationRig(options: { httpClient?: HttpClient } = {}): Gami
   const preferences = new FakePreferences({ clock });
   const log = new FakeDeveloperLog(clock);
   const host = new ClockTickerHost(clock);
-  const reporting = { adManager: { noInterstitialRoutes: new Set<string>() } };
+  const reporting = { adManager: new AdManager(clock) };
   const repository = new GamificationRepository({
     appId: APP_ID,
     projectId: PROJECT_ID,

@@ -95,3 +95,88 @@
   });
   draw();
 })();
+
+// The promotional element: where its configuration comes from, what is shown
+// and where interstitials are kept off; with ?gamification=service, controls
+// that choose what the local gamification service answers this page.
+(() => {
+  const feed = window.appPreview?.gamification;
+  const sheet = document.querySelector('.preview-panel__sheet');
+  if (!feed || !sheet) return;
+  const section = document.createElement('details');
+  section.className = 'preview-panel__gamification';
+  section.dataset.testid = 'preview-gamification';
+  const style = document.createElement('style');
+  style.textContent = `
+.preview-panel__gamification { margin-top: 8px; border-top: 1px solid #fff3; padding-top: 6px; }
+.preview-panel__gamification summary { cursor: pointer; }
+.preview-panel__gamification button { font: inherit; color: inherit; background: #333; border: 0; border-radius: 6px; padding: 4px 8px; margin: 4px 4px 0 0; }
+.preview-panel__gamification textarea { box-sizing: border-box; width: 100%; height: 9em; margin-top: 6px; font: 11px/1.3 ui-monospace, monospace; background: #000; color: #eee; border: 1px solid #555; border-radius: 6px; }
+.preview-panel__gamification ul { margin: 4px 0 0; padding-inline-start: 18px; }`;
+  document.head.appendChild(style);
+  const summary = Object.assign(document.createElement('summary'), { textContent: 'Gamification' });
+  const status = document.createElement('ul');
+  status.dataset.testid = 'preview-gamification-status';
+  section.append(summary, status);
+
+  if (feed.transport === 'service') {
+    const controls = document.createElement('div');
+    const text = Object.assign(document.createElement('textarea'), { spellcheck: false });
+    text.setAttribute('aria-label', 'Answer of the gamification service (JSON)');
+    const button = (label, action) => {
+      const b = Object.assign(document.createElement('button'), { type: 'button', textContent: label });
+      b.addEventListener('click', () => void action().then(draw, (error) => note(`Could not send: ${error.message}`)));
+      controls.appendChild(b);
+    };
+    const here = () => [feed.currentRoute()].filter(Boolean);
+    const send = (answer) => {
+      text.value = JSON.stringify(answer, null, 2);
+      return feed.setAnswer(text.value);
+    };
+    button('Banner on this page', () => send({ ...feed.defaults.banner, activityPaths: here() }));
+    button('Icon on this page', () => send({ ...feed.defaults.icon, activityPaths: here() }));
+    button('Turned off', () => send({ ...feed.defaults.banner, isEnabled: false, activityPaths: here() }));
+    button('Send the text', () => feed.setAnswer(text.value));
+    button('Defaults', () => feed.clearAnswer().then(() => (text.value = '')));
+    controls.appendChild(text);
+    section.appendChild(controls);
+    void feed.answer().then((answer) => {
+      if (answer !== null && text.value === '') text.value = answer;
+    });
+  }
+  sheet.appendChild(section);
+
+  let noteText = '';
+  function note(value) {
+    noteText = value;
+    draw();
+  }
+  function draw() {
+    const state = feed.state();
+    const lines = [
+      feed.transport === 'service'
+        ? `Source: the local gamification service, session ${feed.session}`
+        : 'Source: the app\'s own responder (shows nothing); add ?gamification=service to choose the answer',
+      `Refresh every ${feed.tickMs} ms; the next one applies a new answer`,
+      state.kind === 'shown' ? `Shown: ${state.type} on ${state.routes.join(', ') || 'no page'}` : 'Shown: nothing',
+      `No interstitial on: ${feed.excludedRoutes().join(', ') || 'no page'}`,
+    ];
+    if (noteText) lines.push(noteText);
+    const requests = feed.transport === 'service' ? feed.requests() : Promise.resolve([]);
+    void requests.then(
+      (records) => {
+        const received = records.slice(-5).map((r) => `${new Date(r.receivedAtMs).toISOString().slice(11, 23)} ${r.method} ${r.path} → ${r.status}${r.chosen ? ' (chosen answer)' : ''}`);
+        status.replaceChildren(...[...lines, ...received].map((line) => Object.assign(document.createElement('li'), { textContent: line })));
+      },
+      () => status.replaceChildren(...lines.map((line) => Object.assign(document.createElement('li'), { textContent: line }))),
+    );
+  }
+  let timer = 0;
+  section.addEventListener('toggle', () => {
+    clearInterval(timer);
+    if (section.open) {
+      draw();
+      timer = setInterval(draw, 1000);
+    }
+  });
+})();

@@ -9,6 +9,7 @@ const DEFAULTS: PreviewSettings = {
   externalLinks: 'open',
   ads: parsePreviewSettings('').settings.ads,
   reportingSession: null,
+  gamification: { transport: 'responder', tickMs: null, session: null },
 };
 
 describe('parsePreviewSettings', () => {
@@ -42,6 +43,10 @@ describe('parsePreviewSettings', () => {
     ['externalLinks=maybe', {}, 1],
     ['reportingSession=Run-7_b', { reportingSession: 'Run-7_b' }, 0],
     ['reportingSession=a/b', {}, 1],
+    ['gamification=Service&gamificationTick=2000', { gamification: { transport: 'service', tickMs: 2000, session: null } }, 0],
+    ['gamificationSession=demo_1&gamificationTick=300000', { gamification: { transport: 'responder', tickMs: 300000, session: 'demo_1' } }, 0],
+    ['gamification=remote&gamificationTick=50&gamificationSession=a%20b', {}, 3],
+    ['gamificationTick=1e4', {}, 1],
     ['platform=ios&apiLevel=x&locale=fr&unknown=1', { platform: 'ios', androidApiLevel: null, locales: ['fr'] }, 1],
   ])('%s', (query, changes, problemCount) => {
     const { settings, problems } = parsePreviewSettings(query);

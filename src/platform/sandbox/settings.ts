@@ -1,5 +1,6 @@
 import type { OperatingSystem } from '../device-info';
 import { readAdPreviewSettings, type AdPreviewSettings } from './ads/ad-settings';
+import { readGamificationSettings, type GamificationPreviewSettings } from './gamification-settings';
 
 /**
  * What the preview emulates, from the page's query parameters. Every
@@ -19,6 +20,8 @@ export interface PreviewSettings {
   ads: AdPreviewSettings;
   /** The local reporting server's session for this page; null lets the preview pick a fresh one. */
   reportingSession: string | null;
+  /** Where the promotional element's configuration comes from, and how often (gamification-settings.ts). */
+  gamification: GamificationPreviewSettings;
 }
 
 export const DEFAULT_ANDROID_API_LEVEL = 35;
@@ -46,6 +49,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
   const externalLinks = readChoice(params, 'externalLinks', ['open', 'record'] as const, 'open', ignore);
   const ads = readAdPreviewSettings(params, ignore);
   const reportingSession = readSession(params, ignore);
+  const gamification = readGamificationSettings(params, ignore);
 
   return {
     settings: {
@@ -55,6 +59,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
       externalLinks,
       ads,
       reportingSession,
+      gamification,
     },
     problems,
   };

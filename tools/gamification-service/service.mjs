@@ -1,0 +1,149 @@
+// The local stand-in for the gamification service. In the preview (with
+// ?gamification=service) the repository's HTTP client sends its requests
+// here, under /__gamification/<session>/, instead of to the app's own
+// in-process responder. It answers as the responder does (the same header
+// check, the same default banner and icon) until a builder chooses an answer
+// for a session, and records every request.
+
+export const SERVICE_PREFIX = '__gamification/';
+const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_RECORDS = 2000;
+const MAX_ANSWER_BYTES = 64 * 1024;
+const REQUIRED_HEADERS = ['uuid', 'projectid', 'packagename'];
+
+/** What the service sends when no answer was chosen: the app's own defaults. */
+export const DEFAULT_BANNER = Object.freeze({
+  type: 'banner',
+  title: 'Title',
+  text: 'Some text',
+  buttonText: 'Some button text',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: 'https://example.com/',
+  isEnabled: true,
+  activityPaths: [],
+});
+
+export const DEFAULT_ICON = Object.freeze({
+  type: 'icon',
+  title: 'Title',
+  imageUrl: 'https://example.com/gamification-icon.png',
+  location: 'left',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: 'https://example.com/',
+  activityPaths: ['/audioPlayer'],
+});
+
+/**
+ * @param {{ now?: () => number, log?: (text: string) => void }} [options]
+ */
+export function createGamificationService({ now = Date.now, log = () => {} } = {}) {
+  /** @type {Map<string, string>} session to the chosen answer's text */
+  const answers = new Map();
+  const records = [];
+  let sequence = 0;
+
+  function sendJson(res, status, value) {
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));
+  }
+
+  function sendText(res, status, statusText, contentType, text) {
+    const body = Buffer.from(text, 'utf8');
+    res.writeHead(status, statusText, {
+      ...(contentType ? { 'Content-Type': contentType } : {}),
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  }
+
+  function appRequest(req, res, session, path) {
+    const names = new Set(Object.keys(req.headers).map((name) => name.toLowerCase()));
+    const headers = Object.fromEntries(['packagename', 'projectid', 'uuid'].map((name) => [name, req.headers[name] ?? null]));
+    let status;
+    if (!REQUIRED_HEADERS.every((name) => names.has(name))) {
+      status = 400;
+      sendText(res, 400, 'Bad Request', 'text/plain; charset=utf-8', 'Headers are not found');
+    } else if (path.includes('/gamification_banner') || path.includes('/gamification_icon')) {
+      status = 200;
+      const chosen = answers.get(session);
+      const fallback = path.includes('/gamification_banner') ? DEFAULT_BANNER : DEFAULT_ICON;
+      sendText(res, 200, 'OK', 'application/json; charset=utf-8', chosen ?? JSON.stringify(fallback));
+    } else {
+      status = 404;
+      sendText(res, 404, 'Not Found', 'text/plain; charset=utf-8', 'Not found');
+    }
+    const entry = Object.freeze({ sequence: ++sequence, receivedAtMs: now(), session, method: req.method, path, headers, status, chosen: answers.has(session) });
+    records.push(entry);
+    if (records.length > MAX_RECORDS) records.splice(0, records.length - MAX_RECORDS);
+    log(`gamification ${req.method} ${path} [${status}]`);
+  }
+
+  function readBody(req, done) {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= MAX_ANSWER_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () => done(size > MAX_ANSWER_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+  }
+
+  function answerSetting(req, res, session) {
+    if (session === null || !SESSION.test(session)) return sendJson(res, 400, { error: 'Name the session: ?session= 1 to 64 letters, digits, "-" or "_"' });
+    if (req.method === 'GET') return sendJson(res, 200, { session, chosen: answers.has(session), answer: answers.get(session) ?? null });
+    if (req.method === 'DELETE') {
+      answers.delete(session);
+      return sendJson(res, 200, { session, chosen: false, answer: null });
+    }
+    if (req.method !== 'PUT' && req.method !== 'POST') return sendJson(res, 405, { error: 'Use GET, PUT or DELETE' });
+    // Any text is kept as it is: a builder may want to see how the app takes a broken answer.
+    readBody(req, (text) => {
+      if (text === null) return sendJson(res, 413, { error: 'The answer is too large' });
+      answers.set(session, text);
+      sendJson(res, 200, { session, chosen: true, answer: text });
+    });
+  }
+
+  return {
+    /**
+     * Handles one request whose path, after the service's prefix, is `rest`.
+     * @param {import('node:http').IncomingMessage} req
+     * @param {import('node:http').ServerResponse} res
+     * @param {string} rest
+     * @param {string} search the query, with its "?"
+     */
+    handle(req, res, rest, search) {
+      const query = new URLSearchParams(search);
+      if (rest === 'requests') {
+        const session = query.get('session');
+        return sendJson(res, 200, { records: session === null ? records : records.filter((r) => r.session === session) });
+      }
+      if (rest === 'answer') return answerSetting(req, res, query.get('session'));
+      const slash = rest.indexOf('/');
+      const session = slash > 0 ? rest.slice(0, slash) : '';
+      if (!SESSION.test(session)) return sendJson(res, 404, { error: 'Not a gamification service path' });
+      appRequest(req, res, session, rest.slice(slash));
+    },
+    records: () => records.slice(),
+    /** Chooses what the configuration paths answer for `session` (a JSON value, or text sent as it is). */
+    setAnswer(session, answer) {
+      answers.set(session, typeof answer === 'string' ? answer : JSON.stringify(answer));
+    },
+    clearAnswer(session) {
+      answers.delete(session);
+    },
+  };
+}
