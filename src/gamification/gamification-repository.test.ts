@@ -31,6 +31,22 @@ describe('GamificationRepository.getConfig', () => {
     await expect(make(new FakePreferences({ initial: { [INSTALLATION_ID_KEY]: 'kept' } })).installationId()).resolves.toBe('kept');
   });
 
+  it('creates one id when two requests need it at the same time', async () => {
+    let made = 0;
+    const preferences = new FakePreferences();
+    const repository = new GamificationRepository({
+      appId: APP_ID,
+      projectId: PROJECT_ID,
+      httpClient: new GamificationResponder(),
+      preferences,
+      writeDeveloperLog: () => {},
+      newInstallationId: () => `id-${++made}`,
+    });
+    const ids = await Promise.all([repository.installationId(), repository.installationId()]);
+    expect(ids).toEqual(['id-1', 'id-1']);
+    expect(made).toBe(1);
+  });
+
   it('reads the shipped responder: the default banner, listing no page', async () => {
     const rig = gamificationRig({ httpClient: new GamificationResponder() });
     await expect(rig.repository.getConfig()).resolves.toMatchObject({ isEnabled: true, type: 'banner', activityPaths: [] });
