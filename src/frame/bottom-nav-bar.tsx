@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../app/config/color';
 import { alphaBlend, estimateBrightness } from '../theme/app-theme';
 import { findEntry } from '../app/config/entries';
@@ -14,8 +14,10 @@ export function selectedTabIndex(tabs: readonly BottomNavTab[], route: string): 
 
 /**
  * The tab bar under a page. The page's own tab (if any) is selected; a tap
- * moves the selection to the tapped tab while its page opens, and the
- * selection returns to the page's own tab when the page is on top again.
+ * marks the tapped tab at once, while the navigation is decided. Once every
+ * listener has answered, the selection is the page's own tab again: either
+ * the tapped page has opened over this one (which is then hidden) or the
+ * navigation was held and this page is still the one shown.
  */
 export function BottomNavBar({ config, route }: { config: BottomNavConfig; route: string }) {
   const appConfig = useAppConfig();
@@ -26,6 +28,8 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
   const scheme = appConfig.theme.colorScheme;
   const ground = estimateBrightness(alphaBlend(config.backgroundColor, scheme.background));
   const [selected, setSelected] = useState(own);
+  // Only the latest tap's navigation moves the selection back.
+  const lastTap = useRef(0);
 
   useEffect(() => {
     if (isTopPage) setSelected(own);
@@ -33,8 +37,11 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
 
   const open = (tab: BottomNavTab, index: number) => {
     setSelected(index);
+    const tap = ++lastTap.current;
     // Tapping the selected tab opens its page again, on top.
-    hub.navigateTo(stack, findEntry(appConfig.activityEntries, tab.route).activity);
+    void hub.navigateTo(stack, findEntry(appConfig.activityEntries, tab.route).activity).then(() => {
+      if (lastTap.current === tap) setSelected(own);
+    });
   };
 
   return (

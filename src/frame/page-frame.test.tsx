@@ -231,6 +231,26 @@ describe('BottomNavBar', () => {
     expect(app.routes().at(-1)).toBe(ROUTES.cover);
     expect(app.analytics.events().map((e) => e.parameters.to)).toEqual(['DashboardActivity', 'DashboardActivity']);
   });
+
+  it('marks the tapped tab at once and, when a listener holds the navigation and never carries it out, follows the page shown', async () => {
+    const app = mount();
+    await open(app, ROUTES.section);
+    const selected = () =>
+      [...app.top().querySelectorAll<HTMLElement>('.bottom-nav__tab[aria-current="page"] .bottom-nav__label')].map((t) => t.textContent);
+    let answer!: (held: boolean) => void;
+    app.shell.runtime.hub.addListener({
+      // An interstitial that is shown but fails: the navigation is held and never resumed.
+      beforeNavigate: () => new Promise<boolean>((resolve) => (answer = resolve)),
+      afterNavigate: () => {},
+    });
+    fireEvent.click(app.top().querySelectorAll<HTMLElement>('.bottom-nav__tab')[0]!);
+    await settle();
+    expect(selected()).toEqual(['Start']);
+    answer(true);
+    await settle();
+    expect(app.routes()).toEqual([ROUTES.cover, ROUTES.section]);
+    expect(selected()).toEqual(['Home']);
+  });
 });
 
 describe('drawer', () => {

@@ -50,9 +50,13 @@ export class NavigationHub {
     this.registered.push(listener);
   }
 
-  /** Runs the pipeline for `destination`, then pushes its route. Callers do not wait. */
-  navigateTo(stack: Pick<NavigationStack, 'pushNamed'>, destination: Activity): void {
-    void this.runPipeline(destination, () => {
+  /**
+   * Runs the pipeline for `destination`, then pushes its route. Callers do
+   * not wait; the promise, which never rejects, settles once every listener
+   * has answered (a listener that took charge may push later, or never).
+   */
+  navigateTo(stack: Pick<NavigationStack, 'pushNamed'>, destination: Activity): Promise<void> {
+    return this.runPipeline(destination, () => {
       void stack.pushNamed(destination.route);
     });
   }
