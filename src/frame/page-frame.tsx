@@ -95,8 +95,14 @@ function FrameShell({ activity, theme, children }: { activity: Activity; theme: 
   }, [isTopPage, theme, category]);
 
   const image = activity.backgroundImage;
+  // The bottom column, when it shows anything, takes the bottom inset; the body then leaves it alone.
+  const bottomColumn = activity.bannersEnabled || activity.bottomNavigation !== null;
   return (
-    <section class={`page-frame ${className}`} ref={ref} aria-label={activity.kindLabel}>
+    <section
+      class={`page-frame ${className}${bottomColumn ? ' page-frame--bottom-column' : ''}`}
+      ref={ref}
+      aria-label={activity.kindLabel}
+    >
       <div
         class={`page-frame__background${image ? ' page-frame__background--image' : ''}`}
         // The picture is the page's own data; colours come from the theme's scope.

@@ -142,3 +142,55 @@ describe('drawer page (fixture app)', () => {
     await context.close();
   });
 });
+
+describe('safe areas of an edge-to-edge phone (fixture app)', () => {
+  // Chromium's own emulation of the display cut-outs: env(safe-area-inset-*) take these values.
+  const INSETS = { top: 47, bottom: 34, left: 12, right: 16 };
+  const boxOf = async (page: Page, selector: string) => (await page.locator(`${top} ${selector}`).boundingBox())!;
+  const paddingOf = (page: Page, selector: string) => page.locator(`${top} ${selector}`).evaluate((e) => getComputedStyle(e).padding);
+
+  async function openDrawerLink(page: Page, title: string, route: string) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.locator('.route--dialog .drawer-link', { hasText: title }).tap();
+    await expect.poll(() => topRoute(page)).toBe(route);
+    await page.waitForTimeout(350);
+  }
+
+  it('applies each inset once, by the element at that edge', async () => {
+    const { context, page } = await openPhone(browser);
+    page.setDefaultTimeout(8000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    await page.goto(fixtureUrl('edge-to-edge'));
+    await page.locator(`${top} .bottom-nav`).waitFor();
+    await page.waitForTimeout(300);
+
+    // App bar, banner strip and tab bar: the bar takes the top, the tab bar the bottom, each its sides.
+    expect(await boxOf(page, '.app-bar')).toMatchObject({ y: 0, height: 56 + INSETS.top });
+    expect(await paddingOf(page, '.app-bar__toolbar')).toBe(`0px ${INSETS.right}px 0px ${INSETS.left}px`);
+    const strip = await boxOf(page, '.banner-slot');
+    expect(strip.height).toBeCloseTo(24.5, 1);
+    expect(await paddingOf(page, '.banner-slot__safe-area')).toBe(`0px ${INSETS.right}px 0px ${INSETS.left}px`);
+    const nav = await boxOf(page, '.bottom-nav');
+    expect(nav.y + nav.height).toBeCloseTo(844, 0);
+    expect(await paddingOf(page, '.bottom-nav')).toBe(`8px ${8 + INSETS.right}px ${8 + INSETS.bottom}px ${8 + INSETS.left}px`);
+    expect(strip.y + strip.height).toBeCloseTo(nav.y, 0);
+    await shoot(page, 'frame-safe-areas-tabs');
+
+    // No app bar, the banner strip lowest: the body takes the top and sides, the strip the bottom.
+    await openDrawerLink(page, 'Second page', '/custompage_1683819500_3333bbbb44');
+    expect(await paddingOf(page, '.page-frame__safe-area')).toBe(`${INSETS.top}px ${INSETS.right}px 0px ${INSETS.left}px`);
+    const lowStrip = await boxOf(page, '.banner-slot');
+    expect(lowStrip.height).toBeCloseTo(24.5 + INSETS.bottom, 1);
+    expect(lowStrip.y + lowStrip.height).toBeCloseTo(844, 0);
+    await shoot(page, 'frame-safe-areas-strip');
+
+    // No app bar and no banners, the tab bar lowest.
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/custompage_1683819400_1111aaaa22');
+    await openDrawerLink(page, 'About', '/about');
+    expect(await paddingOf(page, '.page-frame__safe-area')).toBe(`${INSETS.top}px ${INSETS.right}px 0px ${INSETS.left}px`);
+    expect(await paddingOf(page, '.bottom-nav')).toBe(`8px ${8 + INSETS.right}px ${8 + INSETS.bottom}px ${8 + INSETS.left}px`);
+    await context.close();
+  });
+});
