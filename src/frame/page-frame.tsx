@@ -125,7 +125,7 @@ function useProductOpener(): (activity: EcommerceProductActivity) => void {
   const productBody = useContext(ProductBodyContext);
   return useCallback(
     (activity: EcommerceProductActivity) => {
-      void stack.push({ payload: { render: () => <PageFrame activity={activity} body={productBody(activity)} /> } });
+      void stack.push({ payload: { render: () => <PageFrame activity={activity} body={productBody(activity)} />, activity } });
     },
     [stack, productBody],
   );

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone, topRoute } from './browser';
+import { appUrl, fixtureUrl, launchBrowser, openPhone, shoot, topRoute } from './browser';
 
 const COVER = '/dashboard_1683819225_63f99b70e6';
 
@@ -118,6 +118,62 @@ describe('app shell', () => {
     const { context, page } = await start({ locale: 'he-IL' });
     expect(await page.locator('.app-root').getAttribute('dir')).toBe('rtl');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await context.close();
+  });
+});
+
+describe('pages that fail to render (a configuration that skipped the check)', () => {
+  /**
+   * Serves the app with every "Open Sans" text style renamed to a family
+   * the font catalogue lacks, as an unchecked configuration might: the
+   * items using it fail while their page is built.
+   */
+  async function openBroken(page: Page, url: string) {
+    await page.route(/\/_app\/index-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replaceAll('"family":"Open Sans"', '"family":"Open Sanz"');
+      await route.fulfill({ response, body });
+    });
+    await page.goto(url);
+  }
+
+  const capturedHints = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { appPreview: { capturedErrors(): { error: unknown; hint: unknown }[] } }).appPreview
+        .capturedErrors()
+        .map((c) => ({ message: c.error instanceof Error ? c.error.message : String(c.error), hint: c.hint })),
+    );
+
+  it('the start page shows its error state and the launch screen goes', async () => {
+    const { context, page } = await openPhone(browser);
+    await openBroken(page, appUrl());
+    const failed = page.locator('.route--page.route--top [data-page-state="failed"]');
+    await failed.waitFor();
+    expect(await topRoute(page)).toBe(COVER);
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    expect(await failed.getByRole('alert').textContent()).toBe('This page could not be shown.');
+    expect(await failed.locator('.app-bar__back').count()).toBe(0);
+    expect(await capturedHints(page)).toContainEqual({
+      message: "No font family by name 'Open Sanz' was found.",
+      hint: { exception: 'Error when navigating to dashboard_activity' },
+    });
+    await shoot(page, 'shell-start-page-failed');
+    await context.close();
+  });
+
+  it('another page shows its error state with the back control, and back returns', async () => {
+    const { context, page } = await openPhone(browser);
+    page.setDefaultTimeout(8000);
+    await openBroken(page, fixtureUrl('drawer'));
+    await page.locator('.route--page.route--top .page-frame').waitFor();
+    const start = await topRoute(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.locator('.route--dialog .drawer-link', { hasText: 'Section' }).tap();
+    const failed = page.locator('.route--page.route--top [data-page-state="failed"]');
+    await failed.waitFor();
+    await shoot(page, 'shell-page-failed');
+    await failed.getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => topRoute(page)).toBe(start);
     await context.close();
   });
 });

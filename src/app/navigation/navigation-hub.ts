@@ -7,6 +7,14 @@ import type { NavigationStack } from './navigation-stack';
 /** Sent each time a navigation is carried out, with "to" = the destination's kind name. */
 export { NAVIGATION_EVENT } from '../../reporting/event-catalogue';
 
+/**
+ * The crash-report hint for a failure on the way to (or while showing) a
+ * page: "Error when navigating to " and the page kind's key.
+ */
+export function navigationHint(destination: Pick<Activity, 'kindKey'>): { readonly exception: string } {
+  return { exception: 'Error when navigating to ' + destination.kindKey };
+}
+
 /** Takes part in every navigation that goes through the hub. */
 export interface NavigationListener {
   /**
@@ -103,7 +111,7 @@ export class NavigationHub {
 
   private report(error: unknown, destination: Activity): void {
     try {
-      this.crash.captureException(error, { exception: 'Error when navigating to ' + destination.kindKey });
+      this.crash.captureException(error, navigationHint(destination));
     } catch {
       // A failing crash reporter has nowhere left to report to; the navigation goes on.
     }

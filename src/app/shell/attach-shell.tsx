@@ -100,17 +100,23 @@ export function attachShell(options: ShellOptions): Shell {
 
   // Read while the document is settled, so pages being inserted need not ask the browser for it.
   if (win) windowSize(win);
-  render(
-    <AppRoot
-      appConfig={appConfig}
-      runtime={runtime}
-      holder={options.holder}
-      languageTag={languageTag}
-      extensions={extensions}
-      onFirstFrame={onFirstFrame}
-    />,
-    options.container,
-  );
+  try {
+    render(
+      <AppRoot
+        appConfig={appConfig}
+        runtime={runtime}
+        holder={options.holder}
+        languageTag={languageTag}
+        extensions={extensions}
+        onFirstFrame={onFirstFrame}
+      />,
+      options.container,
+    );
+  } catch (error) {
+    // Pages catch their own failures; one above them must not leave the launch screen up for ever.
+    services.launchScreen.hide();
+    throw error;
+  }
 
   return {
     runtime,

@@ -5,15 +5,24 @@ export interface RuntimeTexts {
   readonly moreOptions: string;
   readonly close: string;
   readonly dismiss: string;
+  /** Shown in place of a page that could not be drawn. */
+  readonly pageFailed: string;
 }
 
 const TEXTS: Readonly<Record<string, RuntimeTexts>> = {
-  en: { back: 'Back', openMenu: 'Open navigation menu', moreOptions: 'More options', close: 'Close', dismiss: 'Dismiss' },
-  ar: { back: 'رجوع', openMenu: 'فتح قائمة التنقل', moreOptions: 'خيارات إضافية', close: 'إغلاق', dismiss: 'رفض' },
-  fa: { back: 'برگشت', openMenu: 'باز کردن منوی پیمایش', moreOptions: 'گزینه‌های بیشتر', close: 'بستن', dismiss: 'نپذیرفتن' },
-  he: { back: 'הקודם', openMenu: 'פתיחה של תפריט הניווט', moreOptions: 'אפשרויות נוספות', close: 'סגירה', dismiss: 'סגירה' },
-  ps: { back: 'شاته', openMenu: 'د نیویگیشن مینو خلاصول', moreOptions: 'نور انتخابونه', close: 'بندول', dismiss: 'رد کړه' },
-  ur: { back: 'پیچھے', openMenu: 'نیویگیشن مینو کھولیں', moreOptions: 'مزید اختیارات', close: 'بند کریں', dismiss: 'برخاست کریں' },
+  en: {
+    back: 'Back',
+    openMenu: 'Open navigation menu',
+    moreOptions: 'More options',
+    close: 'Close',
+    dismiss: 'Dismiss',
+    pageFailed: 'This page could not be shown.',
+  },
+  ar: { back: 'رجوع', openMenu: 'فتح قائمة التنقل', moreOptions: 'خيارات إضافية', close: 'إغلاق', dismiss: 'رفض', pageFailed: 'تعذّر عرض هذه الصفحة.' },
+  fa: { back: 'برگشت', openMenu: 'باز کردن منوی پیمایش', moreOptions: 'گزینه‌های بیشتر', close: 'بستن', dismiss: 'نپذیرفتن', pageFailed: 'نمایش این صفحه ممکن نشد.' },
+  he: { back: 'הקודם', openMenu: 'פתיחה של תפריט הניווט', moreOptions: 'אפשרויות נוספות', close: 'סגירה', dismiss: 'סגירה', pageFailed: 'לא ניתן להציג את הדף הזה.' },
+  ps: { back: 'شاته', openMenu: 'د نیویگیشن مینو خلاصول', moreOptions: 'نور انتخابونه', close: 'بندول', dismiss: 'رد کړه', pageFailed: 'دا پاڼه نشي ښودل کېدای.' },
+  ur: { back: 'پیچھے', openMenu: 'نیویگیشن مینو کھولیں', moreOptions: 'مزید اختیارات', close: 'بند کریں', dismiss: 'برخاست کریں', pageFailed: 'یہ صفحہ دکھایا نہیں جا سکا۔' },
 };
 
 export function runtimeTextsFor(languageCode: string): RuntimeTexts {

@@ -1,13 +1,20 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import type { Activity } from '../config/activity';
+import { findEntryOrNull } from '../config/entries';
+import { navigationHint } from '../navigation/navigation-hub';
 import type { NavigationStack, Route } from '../navigation/navigation-stack';
-import { CurrentRouteContext } from './contexts';
+import { PageErrorState } from '../../frame/page-error-state';
+import { AppConfigContext, CurrentRouteContext, RuntimeContext } from './contexts';
+import { PageErrorBoundary } from './page-error-boundary';
 
 /** What a route carries for the view layer. */
 export interface RoutePayload {
   render(): VNode;
   /** Dialogs close when the scrim is tapped, unless they say otherwise. */
   readonly barrierDismissible?: boolean;
+  /** The page shown, for pages pushed without a route name (its failures are reported as that page's). */
+  readonly activity?: Activity;
 }
 
 export function isRoutePayload(value: unknown): value is RoutePayload {
@@ -88,6 +95,33 @@ function usePageShownMark(route: Route<RoutePayload>, state: LayerState, element
   }, [route, state]);
 }
 
+/** Builds the route's view once; later updates come from the page's own state. */
+function RouteContent({ render }: { render: (() => VNode) | null }) {
+  const [view] = useState(() => (render ? render() : null));
+  return view;
+}
+
+/**
+ * Where a route's render failure goes: the crash capture, with the hint
+ * navigation failures to that page carry. A failed dialog is taken out.
+ */
+function useRenderFailureReport(route: Route<RoutePayload>, stack: NavigationStack<RoutePayload>): (error: unknown) => void {
+  const runtime = useContext(RuntimeContext);
+  const appConfig = useContext(AppConfigContext);
+  return (error) => {
+    const payload = isRoutePayload(route.payload) ? route.payload : null;
+    let activity: Activity | undefined = payload?.activity;
+    try {
+      if (!activity && route.name !== null && appConfig) activity = findEntryOrNull(appConfig.activityEntries, route.name)?.activity;
+    } catch {
+      // The page's own record may be what failed; the error is reported without its kind.
+    }
+    if (activity) runtime?.hub.crash.captureException(error, navigationHint(activity));
+    else runtime?.hub.crash.captureException(error);
+    if (route.kind === 'dialog') setTimeout(() => stack.removeRoute(route), 0);
+  };
+}
+
 function RouteLayer({
   route,
   stack,
@@ -101,8 +135,13 @@ function RouteLayer({
 }) {
   const payload = route.payload;
   const content = isRoutePayload(payload) ? payload.render : null;
-  // Render once per route; later updates come from the page's own state.
-  const [view] = useState(() => (content ? content() : null));
+  const report = useRenderFailureReport(route, stack);
+  // A page that cannot be drawn shows its error state, never a blank screen.
+  const view = (
+    <PageErrorBoundary onError={report} fallback={() => (route.kind === 'page' ? <PageErrorState /> : null)}>
+      <RouteContent render={content} />
+    </PageErrorBoundary>
+  );
   const reachable = state === 'top' || (state === 'under-dialog' && route.kind === 'dialog');
   const layer = useRef<HTMLDivElement>(null);
   usePageShownMark(route, state, layer);
