@@ -57,16 +57,19 @@ async function main() {
       if (pingAnswer !== undefined) attempt(() => readPingAnswer(pingAnswer));
       build(appDir);
       const reporting = attempt(() => createReportingPeer({ appDirs: [appDir], answer: pingAnswer }));
+      const { createGamificationService } = await import('./gamification-service/service.mjs');
+      const gamification = createGamificationService();
       const { startStaticServer } = await import('./serve.mjs');
       const port = Number(process.env.PORT ?? 4173);
       let server;
       try {
-        server = await startStaticServer({ root: 'dist', port, reporting });
+        server = await startStaticServer({ root: 'dist', port, reporting, gamification });
       } catch {
-        server = await startStaticServer({ root: 'dist', port: 0, reporting });
+        server = await startStaticServer({ root: 'dist', port: 0, reporting, gamification });
       }
       console.log(`\nThe app is served at ${server.url}  (Ctrl+C stops it)`);
       console.log(`Its reporting server answers at ${server.url}__reporting/  (requests: ${server.url}__reporting/requests)`);
+      console.log(`Its gamification service (with ?gamification=service) answers at ${server.url}__gamification/`);
       return;
     }
     case 'test': {

@@ -1,7 +1,9 @@
 // A small static server for the built app, bound to loopback. Used by
 // `npm start`, the browser tests and the benchmark. With a reporting peer
 // (tools/reporting-server/) it also answers for the app's reporting server
-// under /__reporting/, where the preview's HTTP service sends those requests.
+// under /__reporting/, where the preview's HTTP service sends those requests;
+// with a gamification service (tools/gamification-service/) it answers the
+// preview's gamification requests under /__gamification/.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -55,13 +57,15 @@ function gzipCache() {
 }
 
 const REPORTING_PATH = '/__reporting/';
+const GAMIFICATION_PATH = '/__gamification/';
 
 /**
  * @param {{ root: string, port?: number, host?: string, quiet?: boolean,
- *   reporting?: ReturnType<typeof import('./reporting-server/peer.mjs').createReportingPeer> }} options
+ *   reporting?: ReturnType<typeof import('./reporting-server/peer.mjs').createReportingPeer>,
+ *   gamification?: ReturnType<typeof import('./gamification-service/service.mjs').createGamificationService> }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting, gamification }) {
   const base = path.resolve(root);
   const gzipped = gzipCache();
   const server = http.createServer((req, res) => {
@@ -85,6 +89,17 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', reportin
         console.error(error);
         if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
         res.end('The reporting server failed');
+      }
+      return;
+    }
+    const gamificationAt = gamification ? url.pathname.indexOf(GAMIFICATION_PATH) : -1;
+    if (gamification && gamificationAt >= 0) {
+      try {
+        gamification.handle(req, res, url.pathname.slice(gamificationAt + GAMIFICATION_PATH.length), url.search);
+      } catch (error) {
+        console.error(error);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('The gamification service failed');
       }
       return;
     }

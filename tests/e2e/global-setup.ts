@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { createGamificationService } from '../../tools/gamification-service/service.mjs';
 import { createReportingPeer } from '../../tools/reporting-server/peer.mjs';
 import { startStaticServer } from '../../tools/serve.mjs';
 import { writeGridApp } from './generated-apps/grid-10k.mjs';
@@ -44,7 +45,11 @@ export default async function setup(project: TestProject) {
   // The reporting server knows every app served, by the keys in their folders.
   const appDirs = [path.join(root, 'generated/lumora'), ...fixtures.map((name) => path.join(fixtureApps, name))];
   if (fs.existsSync(path.join(gridApp, 'app.json'))) appDirs.push(gridApp);
-  const server = await startStaticServer({ root: served, reporting: createReportingPeer({ appDirs }) });
+  const server = await startStaticServer({
+    root: served,
+    reporting: createReportingPeer({ appDirs }),
+    gamification: createGamificationService(),
+  });
   project.provide('baseUrl', server.url);
   return async () => {
     await server.close();

@@ -1,25 +1,28 @@
 // @vitest-environment node
-import http from 'node:http';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStaticServer } from '../serve.mjs';
 import { createGamificationService, DEFAULT_BANNER, DEFAULT_ICON, SERVICE_PREFIX } from './service.mjs';
 
 const HEADERS = { packageName: 'com.lumora.guide', projectId: '3097475', uuid: 'c232ab00-9414-11ec-b3c8-9f6bdeced846' };
 
 describe('the local gamification service', () => {
+  let root;
   let server;
   let base;
   const service = createGamificationService({ now: () => 42 });
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      const url = new URL(req.url, 'http://x');
-      const at = url.pathname.indexOf('/' + SERVICE_PREFIX);
-      if (at < 0) return res.writeHead(404).end();
-      service.handle(req, res, url.pathname.slice(at + 1 + SERVICE_PREFIX.length), url.search);
-    });
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${server.address().port}/${SERVICE_PREFIX}`;
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'gamification-'));
+    // Mounted on the preview's static server, beside an app served below the root.
+    server = await startStaticServer({ root, gamification: service });
+    base = `${server.url}fixtures/app/${SERVICE_PREFIX}`;
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
 
   it('answers like the app would until a session chooses, then with the chosen text, and records each request', async () => {
     const first = await fetch(`${base}s1/gamification_banner`, { headers: HEADERS });
