@@ -107,3 +107,26 @@ describe('reporting in the preview', () => {
     expect(hostRequests).toEqual([]);
   });
 });
+
+describe('a reporting server that does not answer', () => {
+  it('keeps the first page from waiting for the ping', async () => {
+    const slowSession = `e2e-slow-${process.pid}-${Date.now()}`;
+    const setting = await fetch(`${inject('baseUrl')}__reporting/answer?session=${slowSession}`, {
+      method: 'PUT',
+      body: JSON.stringify({ delayMs: 600_000 }),
+    });
+    expect(setting.status).toBe(200);
+    const { context: slowContext, page: slow } = await openPhone(browser);
+    await slow.goto(appUrl(`reportingSession=${slowSession}`));
+    await slow.locator('.route--page.route--top').waitFor();
+    await slow.locator('#launch-screen').waitFor({ state: 'detached' });
+    const records = () =>
+      slow.evaluate(() =>
+        (window as unknown as { appPreview: { reportingRequests(): Promise<{ kind: string; answer?: { delayMs: number } }[]> } }).appPreview.reportingRequests(),
+      );
+    await expect
+      .poll(records, { timeout: 10_000 })
+      .toEqual([expect.objectContaining({ kind: 'ping', answer: { status: 200, delayMs: 600_000 } })]);
+    await slowContext.close();
+  });
+});

@@ -5,8 +5,8 @@
 // of every event with the app's key read from the app folder, and records
 // every request with its verdict. Keys stay in this process's memory; no
 // record, answer or log line carries one.
-import fs from 'node:fs';
 import path from 'node:path';
+import { readAppConfig } from '../build/read-app-config.mjs';
 import { DEFAULT_PING_ANSWER, answerBytes, readPingAnswer } from './answer.mjs';
 import { judge } from './verdict.mjs';
 
@@ -24,12 +24,8 @@ export function readAppKeys(appDirs) {
   const keys = new Map();
   for (const dir of appDirs) {
     const file = path.join(dir, 'app.json');
-    let server;
-    try {
-      server = JSON.parse(fs.readFileSync(file, 'utf8')).reportingServer;
-    } catch (error) {
-      throw new Error(`The reporting server cannot read ${file}: ${error.message}`);
-    }
+    // The build's own reader, so the server accepts exactly the folders the build does.
+    const server = readAppConfig(dir)?.reportingServer;
     if (typeof server?.appUuid !== 'string' || typeof server?.appKey !== 'string') {
       throw new Error(`${file} has no reportingServer.appUuid and appKey`);
     }
