@@ -1,4 +1,4 @@
-import { useCallback, useErrorBoundary } from 'preact/hooks';
+import { useCallback, useEffect, useErrorBoundary } from 'preact/hooks';
 import { useRuntime } from '../app/shell/contexts';
 import { openWebViewDialog } from '../pages/webview-dialog';
 import { GamificationBannerView } from './gamification-banner-view';
@@ -28,9 +28,13 @@ export function GamificationOverlay({ route, controller }: GamificationOverlayPr
   const { stack, services, texts } = useRuntime();
   const state = useGamificationState(controller);
   // Whatever the configuration holds, the page it lies over keeps drawing.
-  const [failure] = useErrorBoundary((error: unknown) => {
+  const [failure, clearFailure] = useErrorBoundary((error: unknown) => {
     services.developerLog.write(DRAW_FAILED_LOG + (error instanceof Error ? error.message : String(error)));
   });
+  // A new state gets its own chance to be drawn.
+  useEffect(() => {
+    if (failure) clearFailure();
+  }, [state]);
 
   const config = state.kind === 'shown' ? state.config : null;
   const open = useCallback(
