@@ -3,7 +3,9 @@
 // here, under /__gamification/<session>/, instead of to the app's own
 // in-process responder. It answers as the responder does (the same header
 // check, the same default banner and icon) until a builder chooses an answer
-// for a session, and records every request.
+// for a session, and records every request. It also serves a glyph and a
+// page that answers chosen in the preview can point at, so nothing they show
+// comes from outside the machine.
 
 export const SERVICE_PREFIX = '__gamification/';
 const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
@@ -45,6 +47,29 @@ export const DEFAULT_ICON = Object.freeze({
   url: 'https://example.com/',
   activityPaths: ['/audioPlayer'],
 });
+
+/** A glyph for icon answers in the preview: its shape shows through the icon colour. */
+export const ICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="96" height="96">
+<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill="#000"/></svg>
+`;
+
+/** A page for the element's "url" in the preview: the web-view dialog shows it, and it can close the dialog. */
+export const OFFER_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Offer (preview)</title>
+<style>body{font:16px/1.5 system-ui,sans-serif;margin:0;padding:32px 24px;color:#222;background:#fff}
+h1{font-size:22px;margin:0 0 12px}button{font:inherit;padding:10px 20px;border:0;border-radius:24px;background:#2773ff;color:#fff}</style>
+</head><body>
+<h1>The offer page</h1>
+<p>The preview's stand-in for the address the promotional element opens. The app shows it in its web-view dialog.</p>
+<button type="button" id="close">Close this page</button>
+<script>
+document.getElementById('close').addEventListener('click', function () {
+  parent.postMessage({ channel: 'app-webview/1', type: 'callHandler', id: 1, name: 'closeWebView', args: [] }, '*');
+});
+</script>
+</body></html>
+`;
 
 /**
  * @param {{ now?: () => number, log?: (text: string) => void }} [options]
@@ -132,6 +157,8 @@ export function createGamificationService({ now = Date.now, log = () => {} } = {
         return sendJson(res, 200, { records: session === null ? records : records.filter((r) => r.session === session) });
       }
       if (rest === 'answer') return answerSetting(req, res, query.get('session'));
+      if (rest === 'icon.svg') return sendText(res, 200, 'OK', 'image/svg+xml', ICON_SVG);
+      if (rest === 'offer.html') return sendText(res, 200, 'OK', 'text/html; charset=utf-8', OFFER_HTML);
       const slash = rest.indexOf('/');
       const session = slash > 0 ? rest.slice(0, slash) : '';
       if (!SESSION.test(session)) return sendJson(res, 404, { error: 'Not a gamification service path' });

@@ -56,6 +56,13 @@ describe('the local gamification service', () => {
     expect([answer.status, answer.statusText, await answer.text()]).toEqual([status, statusText, body]);
   });
 
+  it('serves a glyph and an offer page for answers to point at', async () => {
+    const icon = await fetch(`${base}icon.svg`);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const offer = await fetch(`${base}offer.html`);
+    expect(await offer.text()).toContain('closeWebView');
+  });
+
   it('refuses an answer for no session, or a bad one', async () => {
     expect((await fetch(`${base}answer`, { method: 'PUT', body: '{}' })).status).toBe(400);
     expect((await fetch(`${base}answer?session=a%20b`)).status).toBe(400);
