@@ -2,9 +2,8 @@ import type { AppConfig } from '../app/config/app-config';
 import type { HttpClient } from '../platform/http';
 import type { Preferences } from '../platform/preferences';
 import { BackgroundTicker, type TickerHost } from './background-ticker';
+import { DeferredGamificationRepository } from './deferred-repository';
 import { GamificationController, type InterstitialExclusionsOwner } from './gamification-controller';
-import { GamificationRepository } from './gamification-repository';
-import { GamificationResponder } from './gamification-responder';
 import { webTickerHost } from './web-ticker-host';
 
 export interface GamificationOptions {
@@ -21,12 +20,12 @@ export interface GamificationOptions {
 
 /** The controller the app shell owns for its whole life, ticking from now on. */
 export function createGamificationController(options: GamificationOptions): GamificationController {
-  const repository = new GamificationRepository({
+  const repository = new DeferredGamificationRepository({
     appId: options.appConfig.appId,
     projectId: options.appConfig.projectId,
-    httpClient: options.httpClient ?? new GamificationResponder(),
     preferences: options.preferences,
     writeDeveloperLog: options.writeDeveloperLog,
+    httpClient: options.httpClient,
   });
   return new GamificationController(repository, options.reportingClient, {
     ticker: new BackgroundTicker(options.tickerHost ?? webTickerHost),

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StubInterstitialUnit } from '../ads/test-support';
 import { makeActivity } from '../app/navigation/test-activities';
+import { AdManager } from '../ads/ad-manager';
+import { FakeClock } from '../platform/clock.fake';
+import { FakeDeveloperLog } from '../platform/developer-log.fake';
+import { FakePreferences } from '../platform/preferences.fake';
+import { buildAppConfig } from '../app/config/app-config';
+import { GeneratedConfig } from '../app/config/generated-config';
+import { fixtureDocument } from '../frame/test-harness';
+import { ClockTickerHost } from './clock-ticker-host';
+import { createGamificationController } from './create-gamification';
 import { GAMIFICATION_TICK_MS, type GamificationState } from './gamification-controller';
 import { bannerAnswer, gamificationRig, iconAnswer } from './test-fixtures';
 
@@ -121,5 +130,27 @@ describe('GamificationController', () => {
     expect(rig.host.workers[0]!.terminated).toBe(true);
     await rig.clock.advanceAsync(TICK * 3);
     expect(rig.http.requests).toHaveLength(1);
+  });
+
+  it('as shipped, answered by the in-process responder, shows nothing and keeps every page open to interstitials', async () => {
+    const clock = new FakeClock();
+    const adManager = new AdManager(clock);
+    adManager.noInterstitialRoutes.push('/about');
+    const preferences = new FakePreferences();
+    const log = new FakeDeveloperLog(clock);
+    const controller = createGamificationController({
+      appConfig: buildAppConfig(new GeneratedConfig(fixtureDocument())),
+      reportingClient: { adManager },
+      preferences,
+      writeDeveloperLog: (text) => log.write(text),
+      tickerHost: new ClockTickerHost(clock),
+    });
+    await clock.advanceAsync(TICK);
+    await vi.waitFor(() => expect(controller.state.kind).toBe('shown'));
+    expect(controller.state).toMatchObject({ config: { type: 'banner', activityPaths: [] } });
+    expect(adManager.noInterstitialRoutes).toEqual([]);
+    expect(preferences.values.get('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(log.texts()).toEqual([]);
+    controller.close();
   });
 });

@@ -38,14 +38,14 @@ export interface GamificationControllerOptions {
  * pages it lists show no interstitial.
  */
 export class GamificationController {
-  readonly #repository: GamificationRepository;
+  readonly #repository: Pick<GamificationRepository, 'getConfig'>;
   readonly #reporting: InterstitialExclusionsOwner;
   readonly #ticker: BackgroundTicker;
   readonly #listeners = new Set<(state: GamificationState) => void>();
   #state: GamificationState = GAMIFICATION_NONE;
   #closed = false;
 
-  constructor(repository: GamificationRepository, reportingClient: InterstitialExclusionsOwner, options: GamificationControllerOptions) {
+  constructor(repository: Pick<GamificationRepository, 'getConfig'>, reportingClient: InterstitialExclusionsOwner, options: GamificationControllerOptions) {
     this.#repository = repository;
     this.#reporting = reportingClient;
     this.#ticker = options.ticker;

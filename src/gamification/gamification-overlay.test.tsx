@@ -1,12 +1,14 @@
 import { act, fireEvent } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fixtureDocument, frameTestPages, mountApp, ROUTES, settle, type MountedApp } from '../frame/test-harness';
 import type { GamificationController } from './gamification-controller';
 import { gamificationShellExtension } from './gamification-extension';
-import { DRAW_FAILED_LOG, IGNORED_URL_LOG } from './gamification-overlay';
+import { DRAW_FAILED_LOG, IGNORED_URL_LOG, loadGamificationElement } from './gamification-overlay';
 import { bannerAnswer, gamificationRig, iconAnswer, OFFER_URL, type GamificationRig } from './test-fixtures';
 
 const mounted: MountedApp[] = [];
+// The element's views load on first use; loaded here, pages draw them at once.
+beforeAll(() => loadGamificationElement());
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount();
 });

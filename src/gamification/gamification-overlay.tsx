@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useErrorBoundary } from 'preact/hooks';
+import { useCallback, useEffect, useErrorBoundary, useState } from 'preact/hooks';
 import { useRuntime } from '../app/shell/contexts';
 import { openWebViewDialog } from '../pages/webview-dialog';
-import { GamificationBannerView } from './gamification-banner-view';
 import type { GamificationController } from './gamification-controller';
-import { GamificationIconView } from './gamification-icon-view';
 import { useGamificationState } from './use-gamification-state';
 import { webAddress } from './web-address';
 import './gamification.css';
@@ -12,6 +10,23 @@ import './gamification.css';
 export const IGNORED_URL_LOG = 'GamificationOverlay: the element\'s "url" is not an http or https address; nothing was opened';
 /** Developer-log line of an element that could not be drawn. */
 export const DRAW_FAILED_LOG = 'GamificationOverlay: the element could not be drawn: ';
+
+type ElementModule = typeof import('./gamification-element');
+let elementModule: ElementModule | null = null;
+let elementLoading: Promise<ElementModule> | null = null;
+
+/** Loads the element's views (once); the overlay draws nothing until they are there. */
+export function loadGamificationElement(): Promise<ElementModule> {
+  elementLoading ??= import('./gamification-element').then(
+    (loaded) => (elementModule = loaded),
+    (error: unknown) => {
+      // The next page that shows the element tries again.
+      elementLoading = null;
+      throw error;
+    },
+  );
+  return elementLoading;
+}
 
 export interface GamificationOverlayProps {
   readonly route: string;
@@ -27,47 +42,41 @@ export interface GamificationOverlayProps {
 export function GamificationOverlay({ route, controller }: GamificationOverlayProps) {
   const { stack, services, texts } = useRuntime();
   const state = useGamificationState(controller);
+  const log = services.developerLog;
   // Whatever the configuration holds, the page it lies over keeps drawing.
   const [failure, clearFailure] = useErrorBoundary((error: unknown) => {
-    services.developerLog.write(DRAW_FAILED_LOG + (error instanceof Error ? error.message : String(error)));
+    log.write(DRAW_FAILED_LOG + (error instanceof Error ? error.message : String(error)));
   });
   // A new state gets its own chance to be drawn.
   useEffect(() => {
     if (failure) clearFailure();
   }, [state]);
 
-  const config = state.kind === 'shown' ? state.config : null;
+  const config = state.kind === 'shown' && state.config.activityPaths.includes(route) ? state.config : null;
+  const [views, setViews] = useState(elementModule);
+  useEffect(() => {
+    if (!config || views) return;
+    let live = true;
+    loadGamificationElement().then(
+      (loaded) => live && setViews(loaded),
+      (error: unknown) => log.write(DRAW_FAILED_LOG + (error instanceof Error ? error.message : String(error))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [config, views]);
+
   const open = useCallback(
     (url: string) => {
       controller.dismiss();
       const address = webAddress(url);
-      if (address === null) services.developerLog.write(IGNORED_URL_LOG);
+      if (address === null) log.write(IGNORED_URL_LOG);
       else void openWebViewDialog(stack, address);
     },
-    [controller, stack, services],
+    [controller, stack, log],
   );
+  const close = useCallback(() => controller.dismiss(), [controller]);
 
-  if (failure || !config || !config.activityPaths.includes(route)) return null;
-  if (config.type === 'banner') {
-    const banner = config.content;
-    return (
-      <div class="gamification gamification--banner">
-        <GamificationBannerView
-          banner={banner}
-          closeLabel={texts.close}
-          onClose={() => controller.dismiss()}
-          onAction={() => open(banner.url)}
-        />
-      </div>
-    );
-  }
-  if (config.type === 'icon') {
-    const icon = config.content;
-    return (
-      <div class="gamification gamification--icon">
-        <GamificationIconView icon={icon} onOpen={() => open(icon.url)} />
-      </div>
-    );
-  }
-  return null;
+  if (failure || !config || !views) return null;
+  return <views.GamificationElement config={config} closeLabel={texts.close} onClose={close} onOpen={open} />;
 }

@@ -1,5 +1,9 @@
+// What the rest of the app uses at start. The repository (with the
+// responder and the configuration reader) and the element's views load
+// when first needed.
 export { BackgroundTicker, TIMER_ALREADY_RUNNING, type TickerHost, type TickerStartMessage } from './background-ticker';
-export { ClockTickerHost } from './clock-ticker-host';
+export { createGamificationController, type GamificationOptions } from './create-gamification';
+export type { GamificationBanner, GamificationConfig, GamificationIcon, GamificationType, IconLocation } from './gamification-config';
 export {
   GAMIFICATION_NONE,
   GAMIFICATION_TICK_MS,
@@ -9,18 +13,6 @@ export {
   type GamificationState,
   type InterstitialExclusionsOwner,
 } from './gamification-controller';
-export {
-  readGamificationConfig,
-  type GamificationBanner,
-  type GamificationConfig,
-  type GamificationIcon,
-  type GamificationType,
-  type IconLocation,
-} from './gamification-config';
-export { createGamificationController, type GamificationOptions } from './create-gamification';
 export { gamificationShellExtension } from './gamification-extension';
-export { GamificationOverlay } from './gamification-overlay';
-export { GAMIFICATION_CONFIG_PATH, GamificationRepository, INSTALLATION_ID_KEY } from './gamification-repository';
-export { GamificationResponder } from './gamification-responder';
-export { parseColor } from './parse-color';
+export { GamificationOverlay, loadGamificationElement } from './gamification-overlay';
 export { webTickerHost } from './web-ticker-host';

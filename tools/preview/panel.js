@@ -133,9 +133,9 @@
       text.value = JSON.stringify(answer, null, 2);
       return feed.setAnswer(text.value);
     };
-    button('Banner on this page', () => send({ ...feed.defaults.banner, activityPaths: here() }));
-    button('Icon on this page', () => send({ ...feed.defaults.icon, activityPaths: here() }));
-    button('Turned off', () => send({ ...feed.defaults.banner, isEnabled: false, activityPaths: here() }));
+    button('Banner on this page', () => feed.defaults().then((d) => send({ ...d.banner, activityPaths: here() })));
+    button('Icon on this page', () => feed.defaults().then((d) => send({ ...d.icon, activityPaths: here() })));
+    button('Turned off', () => feed.defaults().then((d) => send({ ...d.banner, isEnabled: false, activityPaths: here() })));
     button('Send the text', () => feed.setAnswer(text.value));
     button('Defaults', () => feed.clearAnswer().then(() => (text.value = '')));
     controls.appendChild(text);
