@@ -2,6 +2,7 @@
 // every platform service and creates the process-wide instances, then runs
 // start-up.
 import packedConfig from 'virtual:app-config';
+import { createAdvertising } from './ads/advertising';
 import { initializeAds } from './ads/initialize-ads';
 import { NavigationHub } from './app/navigation/navigation-hub';
 import { attachShell } from './app/shell/attach-shell';
@@ -29,6 +30,14 @@ const analytics = new RecordingAnalyticsBridge(() => services.clock.now());
 const hub = new NavigationHub({ analytics, crash });
 const crashSetup = createCrashSetup(crash, services.uncaughtErrors);
 const writeDeveloperLog = (text: string) => services.developerLog.write(text);
+const advertising = createAdvertising({
+  platform: services.ads,
+  clock: services.clock,
+  deviceInfo: services.deviceInfo,
+  hub,
+  analytics,
+  reporting: () => ReportingClient.sharedInstance,
+});
 
 // Where each subsystem plugs into the shell: one `ShellExtension` per
 // subsystem (its context providers, navigation observers and closeables),
@@ -57,6 +66,8 @@ Object.defineProperty(window, 'appPreview', {
       if (!client) return Promise.reject(new Error('The reporting client is not built yet'));
       return client.reportEvent(String(name));
     },
+    // The interstitial manager's gates and each unit's load state.
+    ads: () => advertising.registries.adManager.snapshot(),
     // Nothing in the app opens the web-view dialog on its own yet; the preview can.
     openWebViewDialog: (url: string): void => {
       if (!shellRuntime) throw new Error('The app is still starting');
@@ -95,6 +106,7 @@ void runStartup({
     initializeAds: (appConfig) =>
       initializeAds(appConfig, {
         crash,
+        advertising,
         createReportingClient: (config, adManager) => {
           const client = new ReportingClient(config, adManager, services);
           shellExtensions.push({ name: 'reporting', closeables: [client] });

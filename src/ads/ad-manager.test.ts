@@ -6,7 +6,7 @@ import { makeActivity } from '../app/navigation/test-activities';
 import { FakeClock } from '../platform/clock.fake';
 import { RecordingAnalyticsBridge } from '../reporting/analytics-bridge';
 import { LocalCrashCapture } from '../reporting/crash-capture';
-import { AdManager, DEFAULT_MIN_INTERVAL_MS } from './ad-manager';
+import { AdManager, DEFAULT_MIN_INTERVAL_MS, type NetworkPermission } from './ad-manager';
 import { StubInterstitialUnit, flush } from './test-support';
 
 const ALL = ['adMobInterstitial', 'facebookInterstitial', 'applovinInterstitial'];
@@ -14,11 +14,11 @@ const page = (route: string, fields: Partial<ActivityFields> = {}) =>
   makeActivity('webView', route, { interstitialsEnabled: true, interstitialNetworks: ALL, ...fields });
 const PAGE = page('/custompage_a');
 
-function setUp(options: { threshold?: number; units?: StubInterstitialUnit[] } = {}) {
+function setUp(options: { threshold?: number; units?: StubInterstitialUnit[]; permission?: NetworkPermission } = {}) {
   const clock = new FakeClock();
   const analytics = new RecordingAnalyticsBridge(() => clock.now());
   const hub = new NavigationHub({ analytics, crash: new LocalCrashCapture(() => {}) });
-  const manager = new AdManager(clock);
+  const manager = new AdManager(clock, () => options.permission ?? null);
   const units = options.units ?? [new StubInterstitialUnit('AdMobInterstitialUnit'), new StubInterstitialUnit('FacebookInterstitialUnit')];
   manager.interstitialUnits.push(...units);
   for (const unit of units) unit.attach(manager);
@@ -93,14 +93,14 @@ describe('AdManager gates', () => {
   });
 
   it('shows nothing while the reporting server disallows it, yet the units keep loading', async () => {
-    const { navigate, units, manager } = setUp();
     const asked: string[] = [];
-    manager.networkPermission = {
-      isNetworkAllowed: (key) => {
+    const permission = {
+      isNetworkAllowed: (key: string) => {
         asked.push(key);
         return false;
       },
     };
+    const { navigate, units, manager } = setUp({ permission });
     expect(await navigate()).toBe(false);
     expect(asked).toEqual(['admob', 'facebook']);
     expect(units.map((u) => u.readyChecks)).toEqual([1, 1]);

@@ -44,10 +44,11 @@ export class AdManager implements NavigationListener, HeldNavigation {
   warmupGateEnabled = false;
   /** Written by the promotion controller: pages on which no interstitial shows. */
   noInterstitialRoutes: string[] = [];
-  /** The reporting client, once start-up has made it; until then every network is allowed. */
-  networkPermission: NetworkPermission | null = null;
-
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    /** The reporting client (its shared instance), once start-up has made it; until then every network is allowed. */
+    private readonly reporting: () => NetworkPermission | null = () => null,
+  ) {}
 
   async beforeNavigate(destination: Activity, proceed: () => void): Promise<boolean> {
     return this.maybeShowInterstitial(destination, proceed);
@@ -112,6 +113,6 @@ export class AdManager implements NavigationListener, HeldNavigation {
   }
 
   private isAllowed(unit: InterstitialAdUnit): boolean {
-    return this.networkPermission?.isNetworkAllowed(unit.networkKey) ?? true;
+    return this.reporting()?.isNetworkAllowed(unit.networkKey) ?? true;
   }
 }

@@ -36,16 +36,24 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   return { context, page };
 }
 
+/**
+ * Added after each test's own preview settings (of a parameter given twice
+ * the first counts): the phone's ad networks never fill and its user
+ * answered the tracking prompt before, so no interstitial or prompt covers
+ * what a test of another subsystem looks at. Ad tests set their own values.
+ */
+export const QUIET_PHONE = 'adFill=0&tracking=authorized';
+
+const withSettings = (base: string, query: string) => `${base}?${query ? `${query}&` : ''}${QUIET_PHONE}`;
+
 /** The sample app's address, with preview settings as a query. */
 export function appUrl(query = ''): string {
-  const base = inject('baseUrl');
-  return query ? `${base}?${query}` : base;
+  return withSettings(inject('baseUrl'), query);
 }
 
 /** A fixture app built from tests/e2e/apps/<name>/. */
 export function fixtureUrl(name: string, query = ''): string {
-  const base = `${inject('baseUrl')}fixtures/${name}/`;
-  return query ? `${base}?${query}` : base;
+  return withSettings(`${inject('baseUrl')}fixtures/${name}/`, query);
 }
 
 /**

@@ -397,7 +397,7 @@ describe('web view fixture app', () => {
   });
 
   describe('web-view dialog', () => {
-    const offer = () => fixtureUrl(FIXTURE) + 'downloaded_assets/promo/offer.html';
+    const offer = () => new URL('downloaded_assets/promo/offer.html', fixtureUrl(FIXTURE)).href;
     const dialog = (page: Page) => page.locator('.route--dialog [data-testid="webview-dialog"]');
     const dialogFrame = (page: Page) => page.frameLocator('.route--dialog [data-testid="webview-frame"]');
     const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { appPreview: Preview }).appPreview.openWebViewDialog(u), url);

@@ -177,7 +177,8 @@ export async function main(argv) {
         const model = apps.sample.model;
         // Each run's custom page, loaded alone right after it, is that run's floor.
         const measuredRuns = await repeat('navigation (cover → home → section → custom page → back)', options, async () => {
-          const run = await measureNavigation(browser, urlOf('sample'), model, options);
+          // Tap to page, not tap to ad: the phone's ad networks never fill here.
+          const run = await measureNavigation(browser, urlOf('sample', '?adFill=0'), model, options);
           run.floor = await measureStaticPage(browser, urlOf('sample', model.contentPathOf(run.toCustom.route)), options);
           return run;
         });

@@ -19,6 +19,28 @@
     const answer = r.answer ? ` → ${r.answer.status}` : '';
     return `${time(r.receivedAtMs)} ${r.kind} ${r.path}?${r.query} — ${r.verdict}${answer}${problems}`;
   }
+  if (feed.ads) TABS.splice(TABS.length - 1, 0, ['ads', 'Ads', () => adManagerLines(feed.ads())]);
+
+  // The interstitial manager: why the next navigation will or will not show an ad.
+  function adManagerLines(state) {
+    const seconds = (ms) => `${Math.ceil(ms / 1000)} s`;
+    const warm = !state.warmupGateEnabled || state.navigationCount >= state.warmupThreshold;
+    const lines = [
+      `Navigations: ${state.navigationCount} (warm-up ${state.warmupGateEnabled ? `${state.warmupThreshold}${warm ? ', passed' : ''}` : 'off'})`,
+      `Interval gate: ${state.intervalOpensInMs > 0 ? `opens in ${seconds(state.intervalOpensInMs)}` : 'open'} (minimum ${seconds(state.minIntervalMs)})`,
+      `Last unit: ${state.lastUnit ?? 'none'}${state.holdingNavigation ? ', holding a navigation' : ''}`,
+    ];
+    if (state.noInterstitialRoutes.length > 0) lines.push(`No interstitials on: ${state.noInterstitialRoutes.join(', ')}`);
+    for (const unit of state.units) lines.push(`${unit.networkName}: ${loadLine(unit.load)}`);
+    if (state.units.length === 0) lines.push('No interstitial units registered');
+    return lines;
+  }
+  function loadLine(load) {
+    const inSeconds = (atMs) => `${Math.max(0, Math.ceil((atMs - Date.now()) / 1000))} s`;
+    if (load.state === 'backingOff') return `failed, next request in ${inSeconds(load.untilMs)}`;
+    if (load.state === 'retrying') return `failed ${load.attempt}× in a row, retry in ${inSeconds(load.dueMs)}`;
+    return load.state;
+  }
   function time(ms) {
     return new Date(ms).toISOString().slice(11, 23);
   }
