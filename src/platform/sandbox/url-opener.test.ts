@@ -36,4 +36,28 @@ describe('SandboxUrlOpener', () => {
     await expect(opener.launch('sms:1')).rejects.toThrow('no handler');
     expect(opener.launches).toEqual([{ url: 'sms:1', timeMs: 0, launched: false, delegated: true }]);
   });
+
+  it('answers as the emulated phone would, and lists a refused launch as not launched', async () => {
+    const browser = new FakeUrlOpener();
+    // A desktop browser has no store app.
+    browser.canLaunchAnswer = (url) => !url.startsWith('market:');
+    const clock = new FakeClock(7);
+    const android = new SandboxUrlOpener({ browser, delegate: true, platform: 'android', clock });
+    expect(await android.canLaunch('market://details?id=x')).toBe(true);
+    expect(await android.launch('market://details?id=x')).toBe(true);
+    expect(await android.canLaunch('itms-apps://apps.apple.com/app/id1')).toBe(false);
+    expect(android.launches).toEqual([
+      { url: 'market://details?id=x', timeMs: 7, launched: true, delegated: false },
+      { url: 'itms-apps://apps.apple.com/app/id1', timeMs: 7, launched: false, delegated: false },
+    ]);
+    expect(browser.launches).toEqual([]);
+
+    const ios = new SandboxUrlOpener({ browser, delegate: true, platform: 'ios', clock });
+    expect(await ios.canLaunch('market://details?id=x')).toBe(false);
+    expect(await ios.launch('tel:1')).toBe(true);
+    expect(ios.launches.map((r) => [r.url, r.launched, r.delegated])).toEqual([
+      ['market://details?id=x', false, false],
+      ['tel:1', true, true],
+    ]);
+  });
 });

@@ -11,6 +11,7 @@ const TABLE = [
   ['sms:+15551234?body=hi', 'system', true, true],
   ['whatsapp://send?text=hi', 'system', true, true],
   ['market://details?id=com.example', 'unsupported', true, false],
+  ['itms-apps://apps.apple.com/app/id1', 'system', false, true],
   ['intent://scan/#Intent;scheme=zxing;end', 'unsupported', true, false],
   ['javascript:alert(1)', 'unsupported', false, false],
   ['  JavaScript:alert(1)', 'unsupported', false, false],
@@ -33,6 +34,7 @@ describe('URL opener scheme tables', () => {
 describe('WebUrlOpener', () => {
   afterEach(() => {
     document.body.innerHTML = '';
+    vi.restoreAllMocks();
   });
 
   it('opens http(s) in a new tab without access to the app', async () => {
@@ -43,25 +45,25 @@ describe('WebUrlOpener', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/a%20b', '_blank', 'noopener,noreferrer');
   });
 
-  it('hands other schemes to the system through a temporary link, and refuses the rest', async () => {
-    const open = vi.spyOn(window, 'open');
-    const clicked: Array<{ href: string; rel: string }> = [];
-    const onClick = (event: Event) => {
-      const link = event.target as HTMLAnchorElement;
-      clicked.push({ href: link.href, rel: link.rel });
-      event.preventDefault();
-    };
+  it('hands other schemes to the system through a new browsing context, never the app\'s document, and refuses the rest', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const clicked: string[] = [];
+    const onClick = (event: Event) => clicked.push(String(event.target));
     document.addEventListener('click', onClick);
     const opener = new WebUrlOpener();
 
     expect(await opener.launch('mailto:someone@example.com')).toBe(true);
+    expect(await opener.launch('tel:+15551234')).toBe(true);
     expect(await opener.launch('market://details?id=x')).toBe(false);
     expect(await opener.launch('javascript:alert(1)')).toBe(false);
     expect(await opener.canLaunch('intent://x')).toBe(false);
 
-    expect(clicked).toEqual([{ href: 'mailto:someone@example.com', rel: 'noopener noreferrer' }]);
-    expect(document.querySelectorAll('a')).toHaveLength(0);
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([
+      ['mailto:someone@example.com', '_blank', 'noopener,noreferrer'],
+      ['tel:+15551234', '_blank', 'noopener,noreferrer'],
+    ]);
+    expect(clicked).toEqual([]);
+    expect(document.body.children).toHaveLength(0);
     document.removeEventListener('click', onClick);
   });
 });

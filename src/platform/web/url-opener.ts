@@ -12,8 +12,13 @@ import { REFUSED_SCHEMES, urlScheme, type UrlOpener } from '../url-opener';
  * | not an absolute URL                            | `unsupported` |
  *
  * `newTab`: a new tab without access to the app (noopener, noreferrer).
- * `system`: a navigation the browser hands to the operating system's
- * handler of the scheme; whether one exists the browser does not tell.
+ * `system`: the browser hands the URL to the operating system's handler of
+ * the scheme; whether one exists the browser does not tell.
+ *
+ * Both go through a new browsing context (`window.open` with noopener),
+ * never through the app's own document: a link clicked there counts as
+ * leaving the app, and every page in it (and each frame in them) would hear
+ * that it is being unloaded.
  */
 export type BrowserLaunchRoute = 'newTab' | 'system' | 'unsupported';
 
@@ -27,10 +32,7 @@ export function browserLaunchRoute(url: string): BrowserLaunchRoute {
 }
 
 export class WebUrlOpener implements UrlOpener {
-  constructor(
-    private readonly win: Window = window,
-    private readonly doc: Document = document,
-  ) {}
+  constructor(private readonly win: Window = window) {}
 
   async canLaunch(url: string): Promise<boolean> {
     return browserLaunchRoute(url) !== 'unsupported';
@@ -40,26 +42,9 @@ export class WebUrlOpener implements UrlOpener {
     const route = browserLaunchRoute(url);
     // The parsed form, so what opens is exactly what was classified.
     const href = route === 'unsupported' ? '' : new URL(url).href;
-    switch (route) {
-      case 'newTab':
-        // With noopener the browser returns no window, so a blocked pop-up cannot be told apart.
-        this.win.open(href, '_blank', 'noopener,noreferrer');
-        return true;
-      case 'system': {
-        const link = this.doc.createElement('a');
-        link.href = href;
-        link.rel = 'noopener noreferrer';
-        link.style.display = 'none';
-        this.doc.body.appendChild(link);
-        try {
-          link.click();
-        } finally {
-          link.remove();
-        }
-        return true;
-      }
-      case 'unsupported':
-        return false;
-    }
+    if (route === 'unsupported') return false;
+    // With noopener the browser returns no window, so a blocked pop-up cannot be told apart.
+    this.win.open(href, '_blank', 'noopener,noreferrer');
+    return true;
   }
 }
