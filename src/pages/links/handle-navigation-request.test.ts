@@ -69,7 +69,22 @@ describe('handleNavigationRequest', () => {
     { url: 'intent://scan/#Intent;scheme=zxing;end', decision: 'allow', effects: [] },
   ])('$url → $decision', async ({ url, decision, effects, navigateThrows }) => {
     const { deps, effects: seen } = recordingDeps({ navigateThrows });
-    await expect(handleNavigationRequest({ url }, deps)).resolves.toBe(decision);
+    await expect(handleNavigationRequest({ url, isUserGesture: true }, deps)).resolves.toBe(decision);
+    expect(seen).toEqual(effects);
+  });
+
+  it.each<{ url: string; isUserGesture?: boolean; decision: 'allow' | 'cancel'; effects: string[] }>([
+    // Opening a page or another app without a person is refused, and logged.
+    { url: `tavrinov3://${X}/second.html`, decision: 'cancel', effects: [`log Navigation refused without a tap: tavrinov3://${X}/second.html`] },
+    { url: `tavrinov3://${Y}`, isUserGesture: false, decision: 'cancel', effects: [`log Navigation refused without a tap: tavrinov3://${Y}`] },
+    { url: 'tel:+15550100', decision: 'cancel', effects: ['log Navigation refused without a tap: tel:+15550100'] },
+    { url: 'https://example.com/', isUserGesture: false, decision: 'cancel', effects: ['log Navigation refused without a tap: https://example.com/'] },
+    // Loads inside the web view stay open to scripts.
+    { url: `file:///android_asset/downloaded_assets/${X}/second.html`, decision: 'allow', effects: [] },
+    { url: 'data:text/html,<p>hi</p>', isUserGesture: false, decision: 'allow', effects: [] },
+  ])('without a tap: $url → $decision', async ({ url, isUserGesture, decision, effects }) => {
+    const { deps, effects: seen } = recordingDeps();
+    await expect(handleNavigationRequest({ url, isUserGesture }, deps)).resolves.toBe(decision);
     expect(seen).toEqual(effects);
   });
 
@@ -77,7 +92,7 @@ describe('handleNavigationRequest', () => {
     let finish = () => {};
     const { deps } = recordingDeps();
     deps.openCustomPageFile = () => new Promise<void>((resolve) => (finish = resolve));
-    await expect(handleNavigationRequest({ url: `tavrinov3://${X}/second.html` }, deps)).resolves.toBe('cancel');
+    await expect(handleNavigationRequest({ url: `tavrinov3://${X}/second.html`, isUserGesture: true }, deps)).resolves.toBe('cancel');
     finish();
   });
 });

@@ -8,6 +8,9 @@ export type NavigationDecision = 'allow' | 'cancel';
 /** Schemes handed to another app; compared with the lower-cased URL ("http" covers "https"). */
 export const EXTERNAL_PREFIXES: readonly string[] = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
 
+/** Written to the developer log, with the URL, for a request that would act without a person. */
+export const REFUSED_WITHOUT_TAP = 'Navigation refused without a tap: ';
+
 export interface LinkHandlingDeps {
   /** The pages of the configuration currently provided. */
   readonly activityEntries: readonly ActivityEntry[];
@@ -25,15 +28,24 @@ export interface LinkHandlingDeps {
  * pages of the app, web and messaging links leave the app, anything else
  * loads in the web view. What it starts is not waited for, so the web view
  * is told to cancel before the new page shows.
+ *
+ * Opening a page or another app needs a person: a request that does not
+ * come from a tap (or from a script within the few seconds after one) is
+ * refused and logged. Loads inside the web view stay open to scripts.
  */
 export async function handleNavigationRequest(
-  request: { readonly url: string | null | undefined },
+  request: { readonly url: string | null | undefined; readonly isUserGesture?: boolean },
   deps: LinkHandlingDeps,
 ): Promise<NavigationDecision> {
   const url = request.url == null ? '' : String(request.url);
   if (url === '') return 'allow';
+  const refused = (): NavigationDecision => {
+    deps.writeDeveloperLog(REFUSED_WITHOUT_TAP + url);
+    return 'cancel';
+  };
 
   if (isDeepLink(url)) {
+    if (request.isUserGesture !== true) return refused();
     try {
       const { route, rest } = splitDeepLink(url);
       const entry = findEntryOrNull(deps.activityEntries, route);
@@ -53,6 +65,7 @@ export async function handleNavigationRequest(
 
   const lower = url.toLowerCase();
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    if (request.isUserGesture !== true) return refused();
     void deps.launchExternalUrl(url);
     return 'cancel';
   }

@@ -23,14 +23,17 @@ describe('parseFrameMessage', () => {
     ['a history move by a fraction', m({ type: 'history', delta: -0.5 })],
     ['a history move by a huge count', m({ type: 'history', delta: -1e9 })],
     ['a leaving page with a malformed request', m({ type: 'leaving', url: 7, kind: 'link' })],
-    ['a document number that is not an integer', m({ type: 'reload', doc: '1' })],
+    ['a counted document number', m({ type: 'reload', doc: 1 })],
+    ['a document token of the wrong form', m({ type: 'reload', doc: '1' })],
+    ['a document token in capitals', m({ type: 'reload', doc: 'A'.repeat(32) })],
   ])('ignores %s', (_case, data) => {
     expect(parseFrameMessage(data)).toBeNull();
   });
 
   it('keeps only the known fields of a valid message, with the sending document', () => {
-    const data = m({ type: 'navigate', url: 'second.html', kind: 'blank', isUserGesture: true, doc: 3, extra: { evil: 1 } });
-    expect(parseFrameMessage(data)).toEqual({ type: 'navigate', url: 'second.html', kind: 'blank', isUserGesture: true, doc: 3 });
+    const doc = '0123456789abcdef'.repeat(2);
+    const data = m({ type: 'navigate', url: 'second.html', kind: 'blank', isUserGesture: true, doc, extra: { evil: 1 } });
+    expect(parseFrameMessage(data)).toEqual({ type: 'navigate', url: 'second.html', kind: 'blank', isUserGesture: true, doc });
     expect(parseFrameMessage(m({ type: 'leaving', url: 'a.html', kind: 'link' }))).toEqual({
       type: 'leaving',
       isUserGesture: undefined,

@@ -1,3 +1,5 @@
+import { isDocumentToken } from './document-token';
+
 /**
  * The messages a page in the web view may post to the app, and the
  * answers it gets. Anything else that arrives is ignored: a page is
@@ -38,17 +40,18 @@ export type FrameMessage =
   | { readonly type: 'loaded' }
   /**
    * The page is about to be left by a navigation the bootstrap could not
-   * stop; with the request when its address is known.
+   * stop (or was left, or rewrote itself); with the request when its
+   * address is known.
    */
   | { readonly type: 'leaving'; readonly isUserGesture: boolean | undefined; readonly request: NavigationRequestFields | null };
 
 /**
- * A message as received. `doc` names the packaged document that sent it
- * (each one gets its own number in its bootstrap), so a message of a
- * document already replaced is told from one of the document shown; it is
- * null for messages of pages without our bootstrap.
+ * A message as received. `doc` is the token of the packaged document that
+ * sent it (each one gets its own random token in its bootstrap), so a
+ * message of any other document is told from one of the document shown;
+ * it is null for messages of pages without our bootstrap.
  */
-export type ReceivedFrameMessage = FrameMessage & { readonly doc: number | null };
+export type ReceivedFrameMessage = FrameMessage & { readonly doc: string | null };
 
 export interface HandlerResultMessage {
   channel: typeof FRAME_CHANNEL;
@@ -120,7 +123,7 @@ function parseBody(data: Record<string, unknown>): FrameMessage | null {
 export function parseFrameMessage(data: unknown): ReceivedFrameMessage | null {
   if (!isRecord(data) || data.channel !== FRAME_CHANNEL) return null;
   const { doc } = data;
-  if (doc !== undefined && !(typeof doc === 'number' && Number.isSafeInteger(doc))) return null;
+  if (doc !== undefined && !isDocumentToken(doc)) return null;
   const body = parseBody(data);
   return body && { ...body, doc: doc ?? null };
 }

@@ -11,8 +11,8 @@
 export interface BootstrapConfig {
   /** The frame protocol's tag. */
   readonly channel: string;
-  /** This document's number, sent with every message. */
-  readonly doc: number;
+  /** This document's random token, sent with every message; kept out of the page's reach. */
+  readonly doc: string;
   /** The document's package URL: the page's relative links resolve against it. */
   readonly url: string;
   /** Whether pulls at the top of the page are reported. */
@@ -23,8 +23,11 @@ export interface BootstrapConfig {
 
 export function pageBootstrap(win: Window & typeof globalThis, config: BootstrapConfig): void {
   const parentWin = win.parent;
-  if (!parentWin || parentWin === win) return;
   const doc = win.document;
+  // The script's text holds the token: it leaves the DOM before any of the
+  // page's scripts can read it, and lives on only in this closure.
+  doc.currentScript?.remove();
+  if (!parentWin || parentWin === win) return;
 
   const post = (message: Record<string, unknown>): void => {
     parentWin.postMessage({ ...message, channel: config.channel, doc: config.doc }, '*');
@@ -99,13 +102,19 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
     return null;
   };
   const baseTarget = (): string => doc.querySelector('base[target]')?.getAttribute('target') ?? '';
-  /** What a click on a link asks for, or null when it starts no navigation of ours. */
-  const linkRequest = (event: Event): { url: string; kind: string } | null => {
+  /**
+   * What a click on a link asks for; null when it starts no navigation of
+   * ours (javascript: links run in the page, as in a phone's web view);
+   * 'none' for an address that resolves to nothing, which goes nowhere.
+   */
+  const linkRequest = (event: Event): { url: string; kind: string } | 'none' | null => {
     const anchor = anchorOf(event);
     if (!anchor || anchor.hasAttribute('download')) return null;
     const href = (linkHref(anchor) ?? '').trim();
+    if (/^javascript:/i.test(href.replace(/[\t\n\r]/g, ''))) return null;
     const url = resolve(href);
-    if (!url || url.protocol === 'javascript:') return null;
+    if (!url) return 'none';
+    if (url.protocol === 'javascript:') return null;
     const target = (anchor.getAttribute('target') ?? baseTarget()).trim().toLowerCase();
     const sameView = target === '' || target === '_self' || target === '_parent' || target === '_top';
     return { url: asWritten(href, url), kind: sameView ? 'link' : 'blank' };
@@ -115,9 +124,9 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
     'click',
     (event) => {
       const link = linkRequest(event);
-      unhandledClick = link && { event, ...link };
+      unhandledClick = link && link !== 'none' ? { event, ...link } : null;
       // Only the click's own task can start its navigation.
-      if (link) win.setTimeout(() => (unhandledClick = null), 0);
+      if (unhandledClick) win.setTimeout(() => (unhandledClick = null), 0);
     },
     true,
   );
@@ -127,7 +136,7 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
     const link = linkRequest(event);
     if (!link) return;
     event.preventDefault();
-    request(link.url, link.kind, event.isTrusted);
+    if (link !== 'none') request(link.url, link.kind, event.isTrusted);
   });
 
   // Forms: the submit button, requestSubmit() and form.submit() (which
@@ -224,6 +233,29 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
       tryPost({ type: 'leaving', isUserGesture: gesture() });
     }
   });
+  // A navigation started while the page is still loading fires no
+  // beforeunload, but it stops the parser at once: the document turns
+  // complete without ever having been parsed to its end.
+  let parsed = false;
+  doc.addEventListener('DOMContentLoaded', () => (parsed = true));
+  doc.addEventListener('readystatechange', () => {
+    if (doc.readyState === 'complete' && !parsed) tryPost({ type: 'leaving', isUserGesture: gesture() });
+  });
+  // Whatever else replaced this document (the app's own loads aside, which
+  // change the token first): told as the new one arrives.
+  win.addEventListener('pagehide', () => tryPost({ type: 'leaving', isUserGesture: gesture() }));
+  // document.open() (also a document.write() after loading) keeps this
+  // window but drops every listener above, so the rewritten page would
+  // navigate unseen. The tree change it makes is observed, and a listener
+  // of ours that no longer answers tells a rewrite from other changes.
+  const alive = 'webview-alive-' + String(Math.random()).slice(2);
+  let answered = false;
+  win.addEventListener(alive, () => (answered = true));
+  new win.MutationObserver(() => {
+    answered = false;
+    win.dispatchEvent(new win.Event(alive));
+    if (!answered) tryPost({ type: 'leaving', isUserGesture: gesture() });
+  }).observe(doc, { childList: true });
 
   // Named handlers of the app: appBridge.callHandler(name, ...args) → Promise.
   let nextCall = 1;

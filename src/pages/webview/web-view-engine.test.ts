@@ -19,7 +19,13 @@ class FakeFrame {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const m = (fields: Record<string, unknown>) => ({ channel: FRAME_CHANNEL, ...fields });
 
-function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, timers?: Timers) {
+/** What the app reads of a person and of its stack, as a test sets it. */
+interface Surroundings {
+  person: boolean;
+  onTop: boolean;
+}
+
+function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, timers?: Timers, around: Surroundings = { person: false, onTop: true }) {
   const assets = new FakeAssetLoader({ [INDEX]: '<!doctype html><p>one</p>', [SECOND]: '<p>two</p>' });
   let frame = new FakeFrame();
   const events: string[] = [];
@@ -37,10 +43,12 @@ function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, ti
     settings: { useShouldOverrideUrlLoading: true },
     now,
     timers,
+    userActivation: () => around.person,
+    isShownOnTop: () => around.onTop,
   });
   let lastKey = -1;
   const post = (data: Record<string, unknown>) =>
-    engine.receiveMessage(frame as unknown as Window, 'null', { doc: engine.view.content?.key, ...data });
+    engine.receiveMessage(frame as unknown as Window, 'null', { doc: engine.view.content?.token, ...data });
   /** Lets pending loads finish; a new frame element then loads (a packaged page says so itself). */
   const loaded = async () => {
     await settle();
@@ -52,7 +60,7 @@ function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, ti
       engine.frameLoaded(content.key);
     }
   };
-  return { engine, events, loaded, post, frame: () => frame, assets };
+  return { engine, events, loaded, post, frame: () => frame, assets, around };
 }
 
 describe('WebViewEngine loading', () => {
@@ -114,7 +122,10 @@ describe('WebViewEngine navigation requests', () => {
     ['a refused link', { url: `${ROOT}${SECOND}`, kind: 'link' }, 'cancel', null],
   ])('offers %s to the decision and loads it only when allowed', async (_case, fields, decision, loadedUrl) => {
     const asked: WebViewNavigationRequest[] = [];
-    const { engine, loaded, post } = setup({ shouldOverrideUrlLoading: async (r) => (asked.push(r), decision) });
+    const { engine, loaded, post } = setup({ shouldOverrideUrlLoading: async (r) => (asked.push(r), decision) }, undefined, undefined, {
+      person: true,
+      onTop: true,
+    });
     engine.start({ file: INDEX });
     await loaded();
 
@@ -144,7 +155,7 @@ describe('WebViewEngine navigation requests', () => {
     let time = 0;
     const asked: string[] = [];
     const decide = async (r: WebViewNavigationRequest) => (asked.push(r.url), 'cancel' as const);
-    const { engine, events, loaded, post, assets } = setup({ shouldOverrideUrlLoading: decide }, () => time);
+    const { engine, events, loaded, post, assets, around } = setup({ shouldOverrideUrlLoading: decide }, () => time);
     engine.start({ file: INDEX });
     await loaded();
     const first = engine.view.content?.key;
@@ -163,11 +174,14 @@ describe('WebViewEngine navigation requests', () => {
     expect(asked).toEqual([`${ROOT}${SECOND}`]);
     expect(events.filter((e) => e.startsWith('stop'))).toHaveLength(3);
 
-    // Leaving again at once after being put back is a tap, or else a self-redirect.
-    post(m({ type: 'leaving', isUserGesture: true }));
+    // Leaving again at once after being put back is a tap, or else a self-redirect;
+    // what the page says of itself does not count.
+    around.person = true;
+    post(m({ type: 'leaving' }));
     await loaded();
     expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
-    post(m({ type: 'leaving' }));
+    around.person = false;
+    post(m({ type: 'leaving', isUserGesture: true }));
     await loaded();
     expect(events.filter((e) => e.startsWith('error'))).toEqual([`error -1 ${ROOT}${INDEX}`]);
     expect(engine.view.content?.srcdoc).toBe('');
@@ -216,8 +230,10 @@ describe('WebViewEngine messages', () => {
     expect(engine.receiveMessage(new FakeFrame() as unknown as Window, 'null', valid)).toBe(false);
     expect(engine.receiveMessage(null, 'null', valid)).toBe(false);
     expect(post({ ...valid, channel: 'other' })).toBe(false);
-    // A packaged document already replaced by a newer one.
-    expect(post({ ...valid, doc: (engine.view.content?.key ?? 0) - 1 })).toBe(false);
+    // No token, a guessed one, and one of the right form that is not this document's.
+    expect(post({ ...valid, doc: undefined })).toBe(false);
+    expect(post({ ...valid, doc: 1 })).toBe(false);
+    expect(post({ ...valid, doc: 'f'.repeat(32) })).toBe(false);
     expect(post(m({ type: 'navigate', url: 42, kind: 'link' }))).toBe(false);
     await settle();
     expect(decide).not.toHaveBeenCalled();
@@ -287,5 +303,84 @@ describe('WebViewEngine pull to refresh', () => {
     await loaded();
     post(m({ type: 'pull', phase: 'move', dy: 200 }));
     expect(engine.view.pull.phase).toBe('idle');
+  });
+});
+
+describe('WebViewEngine trust', () => {
+  it('gives each document a random token and listens to the document shown only', async () => {
+    const decide = vi.fn(async () => 'cancel' as const);
+    const { engine, loaded, post } = setup({ shouldOverrideUrlLoading: decide });
+    engine.start({ file: INDEX });
+    await loaded();
+    const first = engine.view.content?.token ?? '';
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(engine.view.content?.srcdoc).toContain(`"doc":"${first}"`);
+    engine.loadFile(SECOND);
+    await loaded();
+    const second = engine.view.content?.token ?? '';
+    expect(second).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).not.toBe(first);
+
+    // The token of the document before, kept by whatever replaced it, opens nothing.
+    expect(post(m({ type: 'navigate', url: 'https://example.com/', kind: 'link', doc: first }))).toBe(false);
+    expect(post(m({ type: 'callHandler', id: 1, name: 'x', args: [], doc: first }))).toBe(false);
+    // A packaged page calls handlers with its own token only.
+    expect(post(m({ type: 'callHandler', id: 1, name: 'x', args: [], doc: undefined }))).toBe(false);
+    expect(post(m({ type: 'callHandler', id: 1, name: 'x', args: [] }))).toBe(true);
+    await settle();
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  it('hands on whether a person is behind a request as the app reads it, whatever the page claims', async () => {
+    const asked: (boolean | undefined)[] = [];
+    const { engine, loaded, post, around } = setup({ shouldOverrideUrlLoading: async (r) => (asked.push(r.isUserGesture), 'cancel') });
+    engine.start({ file: INDEX });
+    await loaded();
+    post(m({ type: 'navigate', url: 'tel:1', kind: 'link', isUserGesture: true }));
+    around.person = true;
+    post(m({ type: 'navigate', url: 'tel:2', kind: 'window.open', isUserGesture: false }));
+    await settle();
+    expect(asked).toEqual([false, true]);
+  });
+
+  it('drops what a covered page asks for, but still puts it back when it is left', async () => {
+    const decide = vi.fn(async () => 'allow' as const);
+    const onRefresh = vi.fn();
+    const { engine, loaded, post, around } = setup({ shouldOverrideUrlLoading: decide, onRefresh }, undefined, undefined, { person: true, onTop: false });
+    engine.addScriptHandler('x', () => 1);
+    engine.start({ file: INDEX });
+    await loaded();
+    for (const message of [
+      m({ type: 'navigate', url: 'https://example.com/', kind: 'link' }),
+      m({ type: 'callHandler', id: 1, name: 'x', args: [] }),
+      m({ type: 'history', delta: -1 }),
+      m({ type: 'reload' }),
+      m({ type: 'pull', phase: 'move', dy: 200 }),
+    ]) {
+      expect(post(message)).toBe(false);
+    }
+    const shown = engine.view.content?.key;
+    expect(post(m({ type: 'leaving', url: 'https://example.com/', kind: 'link' }))).toBe(true);
+    expect(engine.view.content?.key).not.toBe(shown);
+    await settle();
+    expect(decide).not.toHaveBeenCalled();
+    around.onTop = true;
+    expect(post(m({ type: 'reload' }))).toBe(true);
+  });
+
+  it('shows a data: document as a document of its own, with its bootstrap, and refuses the kinds it cannot make safe', async () => {
+    const { engine, events, loaded } = setup();
+    engine.start({ url: 'data:text/html,%3Ctitle%3ED%3C/title%3E%3Ca href=%22https://example.com/%22%3Eout%3C/a%3E' });
+    await loaded();
+    const content = engine.view.content;
+    expect(content?.src).toBeUndefined();
+    expect(content?.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(content?.srcdoc).toMatch(/^<base href="about:blank"><script>\(.*<\/script><title>D<\/title><a href="https:\/\/example.com\/">out<\/a>$/s);
+    expect(events.at(-1)).toBe('stop data:text/html,%3Ctitle%3ED%3C/title%3E%3Ca href=%22https://example.com/%22%3Eout%3C/a%3E');
+
+    const { engine: other, events: otherEvents, loaded: otherLoaded } = setup();
+    other.start({ url: 'data:application/javascript,alert(1)' });
+    await otherLoaded();
+    expect(otherEvents.filter((e) => e.startsWith('error'))).toEqual(['error -1 data:application/javascript,alert(1)']);
   });
 });

@@ -1,5 +1,7 @@
 import { AssetNotFoundError, AssetPathError } from '../../platform/assets';
 import { FRAME_CHANNEL, handlerResult, parseFrameMessage, type FrameMessage, type NavigationRequestFields } from './frame-messages';
+import { dataDocument } from './data-url';
+import { isTokenOf, newDocumentToken } from './document-token';
 import { bootstrapScript } from './page-bootstrap';
 import { pageHeadMarkup, REFRESH_MARK, withHeadMarkup, withMetaRefreshDisarmed } from './page-document';
 import { PACKAGE_URL_ROOT, packageFileUrl, packagePathOf, toPackageUrl } from './package-url';
@@ -23,6 +25,8 @@ export interface FrameContent {
   readonly key: number;
   readonly srcdoc?: string;
   readonly src?: string;
+  /** The token of a document the view made (its bootstrap sends it); only such a document is listened to. */
+  readonly token?: string;
 }
 
 export interface WebViewViewState {
@@ -37,6 +41,19 @@ export interface WebViewEngineOptions {
   /** The window of the frame element currently shown, if any: the only sender whose messages count. */
   readonly frameWindow: () => Window | null;
   readonly settings?: Partial<WebViewSettings>;
+  /**
+   * Whether the page holding the view is the one on top. A covered page's
+   * messages are dropped, except those that put it back when it is left.
+   */
+  readonly isShownOnTop?: () => boolean;
+  /**
+   * Whether a person is behind what the page asks now: a tap in the frame,
+   * or a script within the few seconds after one (see activation.ts).
+   * Without it, nothing the page asks counts as a person's.
+   */
+  readonly userActivation?: () => boolean;
+  /** A new random document token (see document-token.ts). */
+  readonly newToken?: () => string;
   /** Milliseconds; tells a page that redirects itself from one a user navigates away from. */
   readonly now?: () => number;
   readonly timers?: Timers;
@@ -68,6 +85,7 @@ interface HistoryEntry {
 
 type Target =
   | { readonly kind: 'file'; readonly url: string; readonly path: string }
+  | { readonly kind: 'data'; readonly url: string }
   | { readonly kind: 'request'; readonly url: string }
   | { readonly kind: 'unloadable'; readonly url: string; readonly code: number; readonly message: string };
 
@@ -81,7 +99,8 @@ function targetOf(url: string): Target {
   const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
   if (scheme === undefined) return { kind: 'unloadable', url, code: LOAD_ERROR.badUrl, message: 'net::ERR_INVALID_URL' };
   if (scheme === 'file') return { kind: 'unloadable', url, code: LOAD_ERROR.fileNotFound, message: 'net::ERR_FILE_NOT_FOUND' };
-  if (scheme === 'http' || scheme === 'https' || scheme === 'data' || url.toLowerCase() === 'about:blank') {
+  if (scheme === 'data') return { kind: 'data', url };
+  if (scheme === 'http' || scheme === 'https' || url.toLowerCase() === 'about:blank') {
     try {
       return { kind: 'request', url: new URL(url).href };
     } catch {
@@ -237,22 +256,31 @@ export class WebViewEngine implements WebViewController {
     if (!frame || source !== frame) return false;
     const message = parseFrameMessage(data);
     if (!message) return false;
+    const content = this.state.content;
+    // The frame's window stays the same whatever document it shows: only
+    // the token tells the document this view made from any other.
+    const ours = content !== null && content.key === this.serial && !this.failed && isTokenOf(content.token, message.doc);
+    const onTop = this.options.isShownOnTop?.() ?? true;
     if (message.type === 'callHandler') {
+      // A remote page has no bootstrap and so no token; it may call handlers too.
+      const remote = content?.src !== undefined && message.doc === null && content.key === this.serial;
+      if (!onTop || !(ours || remote)) return false;
       void this.answer(frame, origin, message);
       return true;
     }
-    const content = this.state.content;
-    if (content?.srcdoc === undefined || this.failed || message.doc !== content.key || content.key !== this.serial) return false;
+    if (!ours) return false;
+    if (!onTop && message.type !== 'leaving' && message.type !== 'loaded') return false;
     switch (message.type) {
       case 'navigate':
-        void this.decide(message);
+        void this.decide(message, this.byPerson());
         break;
       case 'loaded':
         if (this.loadedAt !== null) return false;
         this.loadStopped();
         break;
       case 'leaving':
-        this.pageLeft(message.request, message.isUserGesture === true || message.request?.isUserGesture === true);
+        // A covered page is put back, but asks for nothing.
+        this.pageLeft(onTop ? message.request : null, this.byPerson());
         break;
       case 'pull':
         this.pull(message);
@@ -271,6 +299,14 @@ export class WebViewEngine implements WebViewController {
 
   private callbacks(): WebViewCallbacks {
     return this.options.callbacks();
+  }
+
+  private byPerson(): boolean {
+    try {
+      return this.options.userActivation?.() === true;
+    } catch {
+      return false;
+    }
   }
 
   private update(change: Partial<WebViewViewState>): void {
@@ -331,20 +367,32 @@ export class WebViewEngine implements WebViewController {
       this.progress(10);
       return;
     }
+    if (target.kind === 'data') {
+      const made = dataDocument(target.url);
+      if (made) {
+        this.showDocument(target.url, made.html, 'about:blank');
+        return;
+      }
+      this.showUnloadable({ ...target, code: LOAD_ERROR.unknown, message: 'net::ERR_BLOCKED_BY_CLIENT' }, current);
+      return;
+    }
     if (target.kind === 'unloadable') {
-      this.setContent({ srcdoc: '' }, true);
-      const error: WebViewLoadError = { url: target.url, code: target.code, message: target.message };
-      // Told later, as with every other load error: the caller may load again from the callback.
-      void Promise.resolve().then(() => {
-        if (current()) this.callbacks().onLoadError?.(error);
-      });
+      this.showUnloadable(target, current);
       return;
     }
     void this.showFile(target, current, knownText);
   }
 
+  private showUnloadable(target: { url: string; code: number; message: string }, current: () => boolean): void {
+    this.setContent({ srcdoc: '' }, true);
+    const error: WebViewLoadError = { url: target.url, code: target.code, message: target.message };
+    // Told later, as with every other load error: the caller may load again from the callback.
+    void Promise.resolve().then(() => {
+      if (current()) this.callbacks().onLoadError?.(error);
+    });
+  }
+
   private async showFile(target: Extract<Target, { kind: 'file' }>, current: () => boolean, knownText?: string): Promise<void> {
-    let document: string;
     let text: string;
     try {
       const assets = this.options.assets();
@@ -354,23 +402,42 @@ export class WebViewEngine implements WebViewController {
       text = knownText ?? (await assets.loadText(target.path));
       if (!current()) return;
       this.progress(50);
-      const script = bootstrapScript({
-        channel: FRAME_CHANNEL,
-        doc: this.serial,
-        url: target.url,
-        pull: this.callbacks().onRefresh !== undefined,
-        refreshMark: REFRESH_MARK,
-      });
-      document = withHeadMarkup(withMetaRefreshDisarmed(text), pageHeadMarkup(servedFolder, script));
+      if (!this.showDocument(target.url, text, servedFolder)) return;
     } catch (error) {
       if (!current()) return;
       this.setContent({ srcdoc: '' }, true);
       this.callbacks().onLoadError?.(loadErrorOf(target.url, error));
       return;
     }
-    this.setContent({ srcdoc: document }, false);
     this.shownText = { url: target.url, text };
+  }
+
+  /**
+   * Shows a document of the view's own: the page's text with the base its
+   * relative addresses resolve against and the bootstrap first, which
+   * carries a fresh token. False when the token could not be made.
+   */
+  private showDocument(url: string, text: string, base: string): boolean {
+    let token: string;
+    try {
+      token = (this.options.newToken ?? newDocumentToken)();
+    } catch {
+      // Without a random source nothing could tell this document from another: load nothing.
+      this.setContent({ srcdoc: '' }, true);
+      this.callbacks().onLoadError?.({ url, code: LOAD_ERROR.unknown, message: 'net::ERR_BLOCKED_BY_CLIENT' });
+      return false;
+    }
+    const script = bootstrapScript({
+      channel: FRAME_CHANNEL,
+      doc: token,
+      url,
+      pull: this.callbacks().onRefresh !== undefined,
+      refreshMark: REFRESH_MARK,
+    });
+    const document = withHeadMarkup(withMetaRefreshDisarmed(text), pageHeadMarkup(base, script));
+    this.setContent({ srcdoc: document, token }, false);
     this.progress(70);
+    return true;
   }
 
   /** Where packaged files are served from: what the browser resolves a page's relative URLs to. */
@@ -404,17 +471,18 @@ export class WebViewEngine implements WebViewController {
     if (shown && shown.url === url) this.show(targetOf(url), 'reload', shown.text);
     else this.reload();
     this.putBackSerial = this.serial;
-    if (request) void this.decide(request);
+    if (request) void this.decide(request, byUser);
   }
 
-  private async decide(message: NavigationRequestFields): Promise<void> {
+  /** `byPerson`: read by the app when the request arrived; what the page claims does not count. */
+  private async decide(message: NavigationRequestFields, byPerson: boolean): Promise<void> {
     const serial = this.serial;
     const url = toPackageUrl(message.url, this.servedRoot());
     let decision: WebViewNavigationDecision = 'allow';
     const ask = this.callbacks().shouldOverrideUrlLoading;
     if (this.settings.useShouldOverrideUrlLoading && ask) {
       try {
-        decision = await ask({ url, isForMainFrame: true, isUserGesture: message.isUserGesture, kind: message.kind });
+        decision = await ask({ url, isForMainFrame: true, isUserGesture: byPerson, kind: message.kind });
       } catch {
         // A decision that fails loads nothing.
         decision = 'cancel';

@@ -1,5 +1,7 @@
 import type { JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { CurrentRouteContext, RuntimeContext } from '../../app/shell/contexts';
+import { ActivationWindow } from './activation';
 import { PULL_MAX_OFFSET, type PullState } from './pull-to-refresh';
 import type { PageAssets, WebViewCallbacks, WebViewInitialContent, WebViewSettings } from './types';
 import { WebViewEngine } from './web-view-engine';
@@ -31,6 +33,12 @@ export function WebView(props: WebViewProps): JSX.Element {
   latest.current = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // The page holding the view, when it is shown inside the app's stack.
+  const runtime = useContext(RuntimeContext);
+  const route = useContext(CurrentRouteContext);
+  const place = useRef({ runtime, route });
+  place.current = { runtime, route };
+  const [activation] = useState(() => new ActivationWindow());
   const [engine] = useState(
     () =>
       new WebViewEngine({
@@ -38,6 +46,20 @@ export function WebView(props: WebViewProps): JSX.Element {
         callbacks: () => latest.current,
         frameWindow: () => frameRef.current?.contentWindow ?? null,
         settings: props.settings,
+        isShownOnTop: () => {
+          const { runtime, route } = place.current;
+          return !runtime || !route || runtime.stack.top === route;
+        },
+        userActivation: () => {
+          const frame = frameRef.current;
+          const doc = frame?.ownerDocument;
+          if (!frame || !doc) return false;
+          const reading = {
+            appActive: (doc.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation?.isActive,
+            frameFocused: doc.activeElement === frame,
+          };
+          return activation.counts(reading, Date.now());
+        },
       }),
   );
   const [view, setView] = useState(engine.view);
@@ -50,10 +72,17 @@ export function WebView(props: WebViewProps): JSX.Element {
     const onMessage = (event: MessageEvent): void => {
       engine.receiveMessage(event.source, event.origin, event.data);
     };
+    // The app's window loses the focus to a frame a person taps or tabs into.
+    const onBlur = (): void => {
+      const frame = frameRef.current;
+      if (frame && frame.ownerDocument.activeElement === frame) activation.frameEntered(Date.now());
+    };
     win?.addEventListener('message', onMessage);
+    win?.addEventListener('blur', onBlur);
     engine.start(latest.current.initialContent);
     return () => {
       win?.removeEventListener('message', onMessage);
+      win?.removeEventListener('blur', onBlur);
       unsubscribe();
       engine.dispose();
     };
