@@ -285,7 +285,11 @@ describe('custom pages of the sample app', () => {
     await expect.poll(() => shownTitle(page)).toBe(title);
     await tapInPage(page, 'link-market');
     await expect.poll(() => capturedErrors(page)).toEqual(['Could not launch ' + link.href]);
-    expect(await launches(page)).toEqual([]);
+    // The preview lists the attempt, as not launched.
+    const records = await page.evaluate(() =>
+      (window as unknown as { appPreview: { launches(): { url: string; launched: boolean }[] } }).appPreview.launches().map(({ url, launched }) => ({ url, launched })),
+    );
+    expect(records).toEqual([{ url: link.href, launched: false }]);
     expect(await topRoute(page)).toBe(link.route);
     expect(await shownTitle(page)).toBe(title);
     await context.close();
