@@ -333,7 +333,7 @@ describe('WebViewEngine trust', () => {
 
   it('hands on whether a person is behind a request as the app reads it, whatever the page claims', async () => {
     const asked: (boolean | undefined)[] = [];
-    const { engine, loaded, post, around } = setup({ shouldOverrideUrlLoading: async (r) => (asked.push(r.isUserGesture), 'cancel') });
+    const { engine, loaded, post, around } = setup({ shouldOverrideUrlLoading: async (r) => (asked.push(r.isUserGesture), 'cancel' as const) });
     engine.start({ file: INDEX });
     await loaded();
     post(m({ type: 'navigate', url: 'tel:1', kind: 'link', isUserGesture: true }));
