@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdMobError, type AdMobInterstitialAd } from '../../ads/admob';
 import type { AppLovinInterstitialListener } from '../../ads/applovin';
 import type { FacebookInterstitialResult, FacebookInterstitialValue } from '../../ads/facebook';
@@ -16,6 +16,11 @@ const press = (label: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === label)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 const settle = async (clock: FakeClock, ms = DEFAULT_NETWORK_SCRIPT.latencyMs) => clock.advanceAsync(ms);
 
+let app: HTMLElement;
+beforeEach(() => {
+  app = Object.assign(document.createElement('div'), { id: 'app' });
+  document.body.replaceChildren(app);
+});
 afterEach(() => document.body.replaceChildren());
 
 describe('LoadOutcomes', () => {
@@ -44,9 +49,11 @@ describe('SandboxAdMob', () => {
     ad!.show();
     expect(dialog()?.getAttribute('aria-label')).toBe('Test ad: adMobInterstitial');
     expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    expect(app.inert).toBe(true);
     expect(reports).toEqual(['showed', 'impression']);
     press('Close ad');
     expect(dialog()).toBeNull();
+    expect(app.inert).toBe(false);
     expect(reports).toEqual(['showed', 'impression', 'dismissed']);
   });
 

@@ -24,10 +24,13 @@ export interface OpenOverlay {
 }
 
 const OVERLAY_Z_INDEX = '1500';
+const APP_ELEMENT_ID = 'app';
+const OVERLAY_ATTRIBUTE = 'data-system-overlay';
 
 export function openSystemOverlay(doc: Document, content: OverlayContent): OpenOverlay {
   const root = doc.createElement('div');
   root.className = content.className;
+  root.setAttribute(OVERLAY_ATTRIBUTE, '');
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', content.label);
@@ -67,11 +70,17 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
   }
   const buttons = doc.createElement('div');
   Object.assign(buttons.style, { display: 'flex', flexDirection: 'column', gap: '8px', marginTop: '16px' });
+  // As on a phone, the app under a full-screen ad or a system prompt can be
+  // neither tapped nor reached by a screen reader until it closes.
+  const app = doc.getElementById(APP_ELEMENT_ID);
+  const appWasInert = app?.inert ?? false;
+  if (app) app.inert = true;
   let closed = false;
   const close = () => {
     if (closed) return;
     closed = true;
     root.remove();
+    if (app && !appWasInert && !doc.querySelector(`[${OVERLAY_ATTRIBUTE}]`)) app.inert = false;
   };
   for (const spec of content.buttons) {
     const button = doc.createElement('button');

@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock.fake';
+import { SandboxAdMob } from '../sandbox/ads/admob';
+import { SandboxAppLovinMax } from '../sandbox/ads/applovin';
+import { SandboxFacebookAudienceNetwork } from '../sandbox/ads/facebook';
+import { DEFAULT_NETWORK_SCRIPT, type LoadOutcome } from '../sandbox/ads/network-script';
+import { ADMOB_ERROR_CODES, AdMobError, type AdMob, type AdMobInterstitialAd } from './admob';
+import { FakeAdMob } from './admob.fake';
+import { APPLOVIN_ERROR_CODES, type AppLovinMax } from './applovin';
+import { FakeAppLovinMax } from './applovin.fake';
+import { FACEBOOK_ERROR_CODES, type FacebookAudienceNetwork, type FacebookInterstitialResult } from './facebook';
+import { FakeFacebookAudienceNetwork } from './facebook.fake';
+
+/*
+ * What the runtime relies on from each interstitial port, checked against
+ * the fake (driven by hand, as tests drive it) and the preview's stand-in
+ * (scripted), so the two cannot drift apart.
+ */
+
+/** Makes one implementation whose requests answer `outcomes` in turn. */
+interface Driver<Sdk> {
+  readonly sdk: Sdk;
+  /** Lets every pending request answer. */
+  settle(): Promise<void>;
+  /** What the SDK does once asked to show (the fake needs telling). */
+  shown(): Promise<void>;
+  /** The user closes the ad. */
+  close(): Promise<void>;
+}
+
+type Make<Sdk> = (outcomes: LoadOutcome[]) => Driver<Sdk>;
+
+const pressCloseAd = async () => {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Close ad');
+  if (!button) throw new Error('No test ad is showing');
+  button.click();
+};
+const scripted = (outcomes: LoadOutcome[]) => ({ script: { ...DEFAULT_NETWORK_SCRIPT, sequence: outcomes }, clock: new FakeClock() });
+const waitForSandbox = (clock: FakeClock) => clock.advanceAsync(DEFAULT_NETWORK_SCRIPT.latencyMs);
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => document.body.replaceChildren());
+
+const admobDrivers: [string, Make<AdMob>][] = [
+  [
+    'FakeAdMob',
+    (outcomes) => {
+      const sdk = new FakeAdMob();
+      let answered = 0;
+      return {
+        sdk,
+        settle: async () => {
+          for (const load of sdk.loads.slice(answered)) {
+            if (outcomes[answered++] === 'fill') load.fill();
+            else load.fail();
+          }
+          await flush();
+        },
+        shown: async () => sdk.ads.at(-1)!.display(),
+        close: async () => sdk.ads.at(-1)!.dismiss(),
+      };
+    },
+  ],
+  [
+    'SandboxAdMob',
+    (outcomes) => {
+      const options = scripted(outcomes);
+      return { sdk: new SandboxAdMob(options), settle: () => waitForSandbox(options.clock), shown: flush, close: pressCloseAd };
+    },
+  ],
+];
+
+describe.each(admobDrivers)('AdMob port: %s', (_name, make) => {
+  it('fills, shows with showed and impression, and reports the close as dismissed', async () => {
+    const driver = make(['fill']);
+    let ad: AdMobInterstitialAd | null = null;
+    void driver.sdk.loadInterstitial('unit', {}).then((loaded) => (ad = loaded));
+    await driver.settle();
+    expect(ad).not.toBeNull();
+    const reports: string[] = [];
+    ad!.setFullScreenCallbacks({
+      onShowed: () => reports.push('showed'),
+      onImpression: () => reports.push('impression'),
+      onDismissed: () => reports.push('dismissed'),
+    });
+    ad!.show();
+    await driver.shown();
+    await driver.close();
+    expect(reports).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it('rejects a request without fill with its no-fill code', async () => {
+    const driver = make(['fail']);
+    const answer = driver.sdk.loadInterstitial('unit', {}).catch((error: unknown) => error);
+    await driver.settle();
+    const error = await answer;
+    expect(error).toBeInstanceOf(AdMobError);
+    expect((error as AdMobError).code).toBe(ADMOB_ERROR_CODES.noFill);
+  });
+});
+
+const appLovinDrivers: [string, Make<AppLovinMax>][] = [
+  [
+    'FakeAppLovinMax',
+    (outcomes) => {
+      const sdk = new FakeAppLovinMax();
+      let answered = 0;
+      return {
+        sdk,
+        settle: async () => {
+          for (const id of sdk.loads.slice(answered)) {
+            if (outcomes[answered++] === 'fill') sdk.fill(id);
+            else sdk.fail(id);
+          }
+        },
+        shown: async () => sdk.display(sdk.shows.at(-1)!.adUnitId),
+        close: async () => sdk.hide(sdk.shows.at(-1)!.adUnitId),
+      };
+    },
+  ],
+  [
+    'SandboxAppLovinMax',
+    (outcomes) => {
+      const options = scripted(outcomes);
+      return { sdk: new SandboxAppLovinMax({ ...options, ready: 'auto' }), settle: () => waitForSandbox(options.clock), shown: flush, close: pressCloseAd };
+    },
+  ],
+];
+
+describe.each(appLovinDrivers)('AppLovin MAX port: %s', (_name, make) => {
+  it('reports each request to the one listener, answers ready, and reports the close as hidden', async () => {
+    const driver = make(['fail', 'fill']);
+    const reports: string[] = [];
+    driver.sdk.setInterstitialListener({
+      onLoaded: (ad) => reports.push(`loaded ${ad.adUnitId}`),
+      onLoadFailed: (id, error) => reports.push(`loadFailed ${id} ${error.code}`),
+      onDisplayed: () => reports.push('displayed'),
+      onDisplayFailed: () => reports.push('displayFailed'),
+      onClicked: () => reports.push('clicked'),
+      onHidden: () => reports.push('hidden'),
+    });
+    driver.sdk.loadInterstitial('unit');
+    await driver.settle();
+    driver.sdk.loadInterstitial('unit');
+    await driver.settle();
+    expect(await driver.sdk.isInterstitialReady('unit')).toBe(true);
+    driver.sdk.showInterstitial('unit', null, null);
+    await driver.shown();
+    await driver.close();
+    expect(reports).toEqual([`loadFailed unit ${APPLOVIN_ERROR_CODES.noFill}`, 'loaded unit', 'displayed', 'hidden']);
+  });
+});
+
+const facebookDrivers: [string, Make<FacebookAudienceNetwork>][] = [
+  [
+    'FakeFacebookAudienceNetwork',
+    (outcomes) => {
+      const sdk = new FakeFacebookAudienceNetwork();
+      let answered = 0;
+      return {
+        sdk,
+        settle: async () => {
+          for (; answered < sdk.loads.length; answered++) sdk.report(outcomes[answered] === 'fill' ? 'loaded' : 'error');
+        },
+        shown: async () => sdk.report('displayed'),
+        close: async () => sdk.report('dismissed'),
+      };
+    },
+  ],
+  [
+    'SandboxFacebookAudienceNetwork',
+    (outcomes) => {
+      const options = scripted(outcomes);
+      return {
+        sdk: new SandboxFacebookAudienceNetwork(options),
+        settle: () => waitForSandbox(options.clock),
+        shown: () => options.clock.advanceAsync(0),
+        close: pressCloseAd,
+      };
+    },
+  ],
+];
+
+describe.each(facebookDrivers)('Audience Network port: %s', (_name, make) => {
+  it('reports loading, showing and closing to the listener of the last request', async () => {
+    const driver = make(['fail', 'fill']);
+    const reports: string[] = [];
+    const listener = (result: FacebookInterstitialResult, value: { placementId: string; errorCode?: number }) =>
+      reports.push(`${result} ${value.placementId}${value.errorCode === undefined ? '' : ` ${value.errorCode}`}`);
+    driver.sdk.loadInterstitial('placement', listener);
+    await driver.settle();
+    driver.sdk.loadInterstitial('placement', listener);
+    await driver.settle();
+    driver.sdk.showInterstitial(0);
+    await driver.shown();
+    await driver.close();
+    expect(reports.filter((r) => !r.startsWith('loggingImpression'))).toEqual([
+      `error placement ${FACEBOOK_ERROR_CODES.noFill}`,
+      'loaded placement',
+      'displayed placement',
+      'dismissed placement',
+    ]);
+  });
+});
