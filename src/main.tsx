@@ -17,6 +17,8 @@ import { LocalCrashCapture } from './reporting/crash-capture';
 import { createCrashSetup } from './reporting/crash-setup';
 import { startFirebase } from './reporting/firebase';
 import { ReportingClient } from './reporting/reporting-client';
+import { createGamificationController, GAMIFICATION_TICK_MS, gamificationShellExtension, type GamificationController } from './gamification';
+import { createGamificationServiceView } from './platform/sandbox/gamification-service';
 
 const services = createPreviewServices({
   query: window.location,
@@ -48,6 +50,13 @@ const shellExtensions: ShellExtension[] = [];
 // The shell's runtime, once it is attached (the preview's dialog opener needs its stack).
 let shellRuntime: Runtime | null = null;
 
+// The promotional element: answered in-process by default; ?gamification=service
+// sends its requests to the local gamification service instead.
+const gamificationPreview = services.previewSettings.gamification;
+const gamificationService = createGamificationServiceView(services.http, gamificationPreview.session, document.baseURI);
+let gamification: GamificationController | null = null;
+const excludedRoutes = (): string[] => [...advertising.registries.adManager.noInterstitialRoutes];
+
 // What the preview shows and its tests read: events sent, links launched, logs.
 Object.defineProperty(window, 'appPreview', {
   value: Object.freeze({
@@ -68,6 +77,28 @@ Object.defineProperty(window, 'appPreview', {
     },
     // The interstitial manager's gates and each unit's load state.
     ads: () => advertising.registries.adManager.snapshot(),
+    // Where the promotional element comes from, what it shows where, and the builder's controls.
+    gamification: Object.freeze({
+      transport: gamificationPreview.transport,
+      session: gamificationService.session,
+      tickMs: gamificationPreview.tickMs ?? GAMIFICATION_TICK_MS,
+      // The panel's presets point at the service's own page and glyph: nothing they show comes from outside.
+      defaults: async () => {
+        const { defaultBanner, defaultIcon } = await import('./gamification/gamification-responder');
+        const offer = `${gamificationService.root}offer.html`;
+        return { banner: defaultBanner(offer), icon: defaultIcon(offer, `${gamificationService.root}icon.svg`) };
+      },
+      state: () => {
+        const state = gamification?.state;
+        return state?.kind === 'shown' ? { kind: 'shown', type: state.config.type, routes: [...state.config.activityPaths] } : { kind: 'none' };
+      },
+      excludedRoutes,
+      currentRoute: (): string | null => shellRuntime?.stack.top?.name ?? null,
+      setAnswer: (text: string) => gamificationService.setAnswer(String(text)),
+      clearAnswer: () => gamificationService.clearAnswer(),
+      answer: () => gamificationService.answer(),
+      requests: () => gamificationService.requests(),
+    }),
     // Nothing in the app opens the web-view dialog on its own yet; the preview can.
     openWebViewDialog: (url: string): void => {
       if (!shellRuntime) throw new Error('The app is still starting');
@@ -116,6 +147,18 @@ void runStartup({
     runApp: (appConfig, holder) => {
       const container = document.getElementById('app');
       if (!container) throw new Error('The page has no #app element');
+      // Created with the shell, after the advertising start-up. Its exclusions go to the
+      // ad manager the reporting client holds; through the registries it is there even
+      // when the start-up failed before the client was made.
+      gamification = createGamificationController({
+        appConfig,
+        reportingClient: { adManager: advertising.registries.adManager },
+        preferences: services.preferences,
+        writeDeveloperLog,
+        httpClient: gamificationPreview.transport === 'service' ? gamificationService.transport() : undefined,
+        tickRateMs: gamificationPreview.tickMs ?? undefined,
+      });
+      shellExtensions.push(gamificationShellExtension(gamification));
       shellRuntime = attachShell({
         appConfig,
         holder,
