@@ -11,7 +11,7 @@ import type { PlatformServices } from '../../platform/services';
 import { AppRoot } from './app-root';
 import type { Runtime } from './contexts';
 import { buildRouteTable } from './route-table';
-import { runtimeTextsFor } from './runtime-texts';
+import { runtimeLanguageOf, runtimeTextsFor } from './runtime-texts';
 import { windowSize } from './window-size';
 import type { RoutePayload } from './stack-view';
 import { closeExtensions, extensionObservers, type ShellExtension } from './shell-extension';
@@ -70,6 +70,7 @@ export function attachShell(options: ShellOptions): Shell {
     stack,
     services,
     texts: runtimeTextsFor(chosen?.languageCode ?? 'en'),
+    language: runtimeLanguageOf(chosen?.languageCode ?? 'en'),
     direction: locales.direction,
   };
 

@@ -22,6 +22,8 @@ export interface Runtime {
   readonly stack: NavigationStack<RoutePayload>;
   readonly services: PlatformServices;
   readonly texts: RuntimeTexts;
+  /** The language of `texts` (a code of the runtime's own texts, "en" when it has none for the device's). */
+  readonly language: string;
   readonly direction: 'ltr' | 'rtl';
 }
 

@@ -25,6 +25,11 @@ const TEXTS: Readonly<Record<string, RuntimeTexts>> = {
   ur: { back: 'پیچھے', openMenu: 'نیویگیشن مینو کھولیں', moreOptions: 'مزید اختیارات', close: 'بند کریں', dismiss: 'برخاست کریں', pageFailed: 'یہ صفحہ دکھایا نہیں جا سکا۔' },
 };
 
+/** The language whose texts the runtime shows for `languageCode`: its own, or English. */
+export function runtimeLanguageOf(languageCode: string): string {
+  return Object.hasOwn(TEXTS, languageCode) ? languageCode : 'en';
+}
+
 export function runtimeTextsFor(languageCode: string): RuntimeTexts {
-  return TEXTS[languageCode] ?? (TEXTS.en as RuntimeTexts);
+  return TEXTS[runtimeLanguageOf(languageCode)] as RuntimeTexts;
 }

@@ -4,9 +4,10 @@ import type { AppConfig } from '../../app/config/app-config';
 import { cssColor } from '../../app/config/color';
 import type { NavigationStack } from '../../app/navigation/navigation-stack';
 import { useAppConfig, useCurrentRoute, useRuntime, type Runtime } from '../../app/shell/contexts';
+import { useErrorPagePath } from '../../app/shell/error-page';
 import type { RoutePayload } from '../../app/shell/stack-view';
 import { PageFrame, usePageTheme } from '../../frame';
-import { handleNavigationRequest, launchExternalUrl, openCustomPageFile, type LinkHandlingDeps } from '../links';
+import { CUSTOM_PAGE_ERROR_PAGE, handleNavigationRequest, launchExternalUrl, openCustomPageFile, type LinkHandlingDeps } from '../links';
 import { WebView } from '../webview';
 import { CUSTOM_PAGE_WEB_VIEW_SETTINGS, CustomPageState } from './custom-page-state';
 import './custom-page.css';
@@ -44,7 +45,8 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const appConfig = useAppConfig();
   const route = useCurrentRoute();
   const theme = usePageTheme(activity);
-  const [state] = useState(() => new CustomPageState());
+  const errorPage = useErrorPagePath(CUSTOM_PAGE_ERROR_PAGE);
+  const [state] = useState(() => new CustomPageState(errorPage));
   const links = useMemo(() => linkHandlingDeps(runtime, appConfig), [runtime, appConfig]);
 
   // A layout effect runs before the frame's own (passive) effects, so a

@@ -1,5 +1,5 @@
 import { CUSTOM_PAGE_ERROR_PAGE } from '../links';
-import { packageFileUrl, type WebViewController, type WebViewLoadError, type WebViewSettings } from '../webview';
+import { packagePathOf, type WebViewController, type WebViewLoadError, type WebViewSettings } from '../webview';
 
 /** What the current URL of the custom page's error page always contains, wherever it is served from. */
 export const ERROR_PAGE_MARK = 'flutter_sys_tavrino_error_page';
@@ -34,8 +34,6 @@ export class PullToRefreshController {
   }
 }
 
-const ERROR_PAGE_URL = packageFileUrl(CUSTOM_PAGE_ERROR_PAGE);
-
 /**
  * The state of one custom page screen, for as long as its route lives: the
  * web view controller (absent until the web view exists) and pull to
@@ -44,6 +42,9 @@ const ERROR_PAGE_URL = packageFileUrl(CUSTOM_PAGE_ERROR_PAGE);
 export class CustomPageState {
   private webView: WebViewController | null = null;
   readonly pullToRefresh = new PullToRefreshController(() => this.webView?.reload());
+
+  /** `errorPage`: the error page's path, with the app's look and language in its fragment. */
+  constructor(private readonly errorPage: string = CUSTOM_PAGE_ERROR_PAGE) {}
 
   get controller(): WebViewController | null {
     return this.webView;
@@ -68,7 +69,7 @@ export class CustomPageState {
    * loaded again for ever.
    */
   loadFailed(error: WebViewLoadError): void {
-    if (error.url !== ERROR_PAGE_URL) this.webView?.loadFile(CUSTOM_PAGE_ERROR_PAGE);
+    if (packagePathOf(error.url) !== CUSTOM_PAGE_ERROR_PAGE) this.webView?.loadFile(this.errorPage);
     this.webView?.endRefreshing();
   }
 

@@ -1,10 +1,11 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { NavigationStack, Route } from '../../app/navigation/navigation-stack';
 import { CurrentRouteContext, useAppConfig, useRuntime } from '../../app/shell/contexts';
+import { useErrorPagePath } from '../../app/shell/error-page';
 import type { RoutePayload } from '../../app/shell/stack-view';
 import { useThemeScope } from '../../frame';
 import { CircularProgress } from '../search';
-import { packageFileUrl, WebView, type WebViewController, type WebViewLoadError, type WebViewSettings } from '../webview';
+import { packagePathOf, WebView, type WebViewController, type WebViewLoadError, type WebViewSettings } from '../webview';
 import './webview-dialog.css';
 
 /** Shown in the dialog in place of content that cannot be loaded. */
@@ -59,8 +60,6 @@ export function openWebViewDialog(
   });
 }
 
-const ERROR_PAGE_URL = packageFileUrl(DIALOG_ERROR_PAGE);
-
 function closeRoute(stack: NavigationStack<RoutePayload>, route: Route<RoutePayload> | null): void {
   if (!route) return;
   if (stack.top === route) stack.pop();
@@ -79,6 +78,7 @@ export function WebViewDialog({ url, handlers = [closeWebViewHandler] }: { url: 
   const { className, ref } = useThemeScope<HTMLDivElement>(appConfig.theme);
   const [progress, setProgress] = useState(0);
   const controller = useRef<WebViewController | null>(null);
+  const errorPage = useErrorPagePath(DIALOG_ERROR_PAGE);
   const close = useCallback(() => closeRoute(stack, route), [stack, route]);
   const handle = useMemo<WebViewDialogHandle>(() => ({ close }), [close]);
 
@@ -103,7 +103,7 @@ export function WebViewDialog({ url, handlers = [closeWebViewHandler] }: { url: 
   };
   const failed = (error: WebViewLoadError) => {
     // The error page failing too is left as it is, or it would be loaded again for ever.
-    if (error.url !== ERROR_PAGE_URL) controller.current?.loadFile(DIALOG_ERROR_PAGE);
+    if (packagePathOf(error.url) !== DIALOG_ERROR_PAGE) controller.current?.loadFile(errorPage);
   };
 
   return (

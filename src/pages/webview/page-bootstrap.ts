@@ -28,6 +28,15 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
   // page's scripts can read it, and lives on only in this closure.
   doc.currentScript?.remove();
   if (!parentWin || parentWin === win) return;
+  // The page reads its fragment in its own address, as in a phone's web view (a srcdoc document's is about:srcdoc).
+  const fragmentAt = config.url.indexOf('#');
+  if (fragmentAt >= 0) {
+    try {
+      win.history.replaceState(win.history.state, '', win.location.href.split('#')[0] + config.url.slice(fragmentAt));
+    } catch {
+      // Left without it: the page keeps its defaults.
+    }
+  }
 
   const post = (message: Record<string, unknown>): void => {
     parentWin.postMessage({ ...message, channel: config.channel, doc: config.doc }, '*');

@@ -1,3 +1,4 @@
+import { splitFragment } from '../../app/shell/path-fragment';
 import { AssetNotFoundError, AssetPathError } from '../../platform/assets';
 import { FRAME_CHANNEL, handlerResult, parseFrameMessage, type FrameMessage, type NavigationRequestFields } from './frame-messages';
 import { dataDocument } from './data-url';
@@ -110,9 +111,11 @@ function targetOf(url: string): Target {
   return { kind: 'unloadable', url, code: LOAD_ERROR.unsupportedScheme, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 }
 
-function fileTarget(path: string): Target {
+function fileTarget(pathAndFragment: string): Target {
+  // A fragment after the path (the error pages' look and language) stays in the page's URL.
+  const { file: path, fragment } = splitFragment(pathAndFragment);
   try {
-    return { kind: 'file', url: packageFileUrl(path), path };
+    return { kind: 'file', url: packageFileUrl(path) + fragment, path };
   } catch {
     return { kind: 'unloadable', url: PACKAGE_URL_ROOT + path, code: LOAD_ERROR.badUrl, message: 'net::ERR_INVALID_URL' };
   }
