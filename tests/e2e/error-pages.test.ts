@@ -81,7 +81,8 @@ describe("the runtime's error page", () => {
     },
   ])('$file opened alone with "$fragment" keeps safe defaults for what is missing or malformed', async ({ file, fragment, look }) => {
     const { context, page } = await openPhone(browser);
-    await page.goto(`${fixtureUrl('drawer')}assets/${file}${fragment}`);
+    // Beside the fixture app's own files, without its preview settings.
+    await page.goto(new URL(`assets/${file}${fragment}`, fixtureUrl('drawer')).href);
     expect(await lookOf(page.mainFrame())).toMatchObject(look);
     await context.close();
   });
