@@ -193,6 +193,7 @@ describe('the preview panel', () => {
     expect(text).toContain('Interval gate: open (minimum 120 s)');
     expect(text).toContain('Last unit: none');
     await expect.poll(() => list.innerText()).toMatch(/adMobInterstitial: loaded\s+facebookInterstitial: idle\s+applovinInterstitial: loaded/);
+    await shoot(page, 'ads-preview-panel');
     await context.close();
   });
 });
