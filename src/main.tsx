@@ -149,16 +149,21 @@ void runStartup({
       if (!container) throw new Error('The page has no #app element');
       // Created with the shell, after the advertising start-up. Its exclusions go to the
       // ad manager the reporting client holds; through the registries it is there even
-      // when the start-up failed before the client was made.
-      gamification = createGamificationController({
-        appConfig,
-        reportingClient: { adManager: advertising.registries.adManager },
-        preferences: services.preferences,
-        writeDeveloperLog,
-        httpClient: gamificationPreview.transport === 'service' ? gamificationService.transport() : undefined,
-        tickRateMs: gamificationPreview.tickMs ?? undefined,
-      });
-      shellExtensions.push(gamificationShellExtension(gamification));
+      // when the start-up failed before the client was made. A browser that cannot start
+      // its worker gets no promotional element, and the app still starts.
+      try {
+        gamification = createGamificationController({
+          appConfig,
+          reportingClient: { adManager: advertising.registries.adManager },
+          preferences: services.preferences,
+          writeDeveloperLog,
+          httpClient: gamificationPreview.transport === 'service' ? gamificationService.transport() : undefined,
+          tickRateMs: gamificationPreview.tickMs ?? undefined,
+        });
+        shellExtensions.push(gamificationShellExtension(gamification));
+      } catch (error) {
+        crash.captureException(error);
+      }
       shellRuntime = attachShell({
         appConfig,
         holder,
