@@ -7,9 +7,13 @@ import path from 'node:path';
 import { isInside, packagedFiles } from '../check-config/app-folder.mjs';
 import { copyPackagedFiles } from './copy-packaged-files.mjs';
 import { readAppConfig } from './read-app-config.mjs';
+import { searchIndexModule } from './search-index.mjs';
 
 const VIRTUAL_ID = 'virtual:app-config';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
+// The search index: its own module, loaded by the app only when search first opens.
+const SEARCH_INDEX_ID = 'virtual:search-index';
+const RESOLVED_SEARCH_INDEX_ID = '\0' + SEARCH_INDEX_ID;
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -140,13 +144,15 @@ export function appConfigPlugin(options) {
         .replaceAll('%APP_FOREGROUND%', foreground);
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+      if (id === VIRTUAL_ID) return RESOLVED_ID;
+      return id === SEARCH_INDEX_ID ? RESOLVED_SEARCH_INDEX_ID : null;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return null;
+      if (id !== RESOLVED_ID && id !== RESOLVED_SEARCH_INDEX_ID) return null;
       const file = path.join(appDir, 'app.json');
       this.addWatchFile(file);
-      return packedConfigModule(readAppConfig(appDir));
+      const doc = readAppConfig(appDir);
+      return id === RESOLVED_ID ? packedConfigModule(doc) : searchIndexModule(doc, appDir);
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
