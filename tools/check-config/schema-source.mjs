@@ -49,13 +49,14 @@ const carried = 'Carried; keep the value the builder gives.';
  * `optional`) and no other field is allowed.
  * @param {string} description
  * @param {Record<string, Schema>} properties
- * @param {{ optional?: boolean, nullable?: boolean }} [options]
+ * @param {{ optional?: boolean, nullable?: boolean, optionalFields?: string[] }} [options]
  */
 function record(description, properties, options = {}) {
+  const required = Object.keys(properties).filter((name) => !options.optionalFields?.includes(name));
   return {
     type: options.nullable ? ['object', 'null'] : 'object',
     description,
-    ...(options.optional ? {} : { required: Object.keys(properties) }),
+    ...(options.optional ? {} : { required }),
     properties,
     additionalProperties: false,
   };
@@ -305,16 +306,28 @@ export function buildSchema() {
           dsn: form('crashReportDsn', 'Crash-report DSN, or empty for no crash reports. Secret.'),
         }),
         projectId: text('The builder\'s project number for this app.'),
-        ecommerceConfig: {
-          type: ['object', 'null'],
-          description: 'The app\'s ecommerce configuration, or null when the app has no shop.',
-        },
+        ecommerceConfig: ref('ecommerceConfig', 'The app\'s ecommerce configuration, or null when the app has no shop.'),
         carriedTexts: record(carried, {
           flag: flag(carried),
           texts: tuple(Array.from({ length: 6 }, () => ({ type: 'string' })), `${carried} Six texts.`),
         }),
         trailingFlags: tuple([{ type: 'boolean' }, { type: 'boolean' }], `${carried} Two flags.`),
-      }),
+        search: record('Search of the app\'s pages. Left out: no search.', {
+          enabled: flag('True: every page with an app bar has a search control that finds the app\'s pages by their titles and texts.'),
+        }),
+      }, { optionalFields: ['search'] }),
+      ecommerceConfig: record(
+        'The app\'s shop.',
+        {
+          shoppingEnabled: flag('True: page bars show the shop\'s control in place of the page title; it opens the shop\'s dialog.'),
+          shopName: text('The shop\'s name, shown by its control and its dialog.', { minLength: 1 }),
+          api: record('Where the shop service answers.', {
+            baseUrl: form('httpsUrl', 'Absolute https URL of the shop service; requests go below it.'),
+            shopId: text('The shop\'s identifier on the service.', { minLength: 1, pattern: '^[A-Za-z0-9_-]+$' }),
+          }),
+        },
+        { nullable: true },
+      ),
       reportingServer: record('The maker\'s reporting server and this app\'s identity on it.', {
         baseUrl: form('httpsUrl', 'Absolute https URL of the reporting server; only its host is used.'),
         appUuid: form('uuid', 'The app\'s identifier on the server: a UUID in canonical lower-case form. Secret.'),
@@ -404,9 +417,9 @@ export function buildSchema() {
       }),
       ecommerceProductActivity: activityKind(
         'ecommerceProduct',
-        'A product page of the app\'s shop. This runtime has no product page yet, so the check refuses pages of this kind.',
+        'A product page of the app\'s shop: the product, loaded from the shop service of "app.ecommerceConfig".',
         {
-          productId: text('Product the page shows.'),
+          productId: text('The shop\'s reference of the product the page shows.', { minLength: 1 }),
         },
       ),
       item: union('kind', ITEM_KINDS.map((k) => `${k}Item`), 'A dashboard item; "kind" says which.'),

@@ -1,7 +1,7 @@
 import type { AppTheme } from '../../theme/app-theme';
 import type { AdUnitRecord } from './ad-unit-records';
 import type { AnyEntry } from './entries';
-import type { EcommerceConfigJson } from './format';
+import type { EcommerceApiConfigJson, EcommerceConfigJson } from './format';
 import type { DrawerConfig, GeneratedConfig } from './generated-config';
 import type { CrashReportConfig, ReportingServerConfig } from './records';
 
@@ -36,9 +36,15 @@ export interface AppConfig {
   };
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
-  readonly ecommerceConfig: Readonly<EcommerceConfigJson> | null;
+  readonly ecommerceConfig: EcommerceConfig | null;
+  /** Whether pages with an app bar can search the app's pages (off unless the builder switched it on). */
+  readonly searchEnabled: boolean;
   readonly carriedTexts: { readonly flag: boolean; readonly texts: readonly string[] };
   readonly trailingFlags: readonly [boolean, boolean];
+}
+
+export interface EcommerceConfig extends Readonly<Omit<EcommerceConfigJson, 'api'>> {
+  readonly api: Readonly<EcommerceApiConfigJson>;
 }
 
 /** Assembles the app configuration from the generated values and the app's literal fields. */
@@ -69,7 +75,10 @@ export function buildAppConfig(generated: GeneratedConfig): AppConfig {
     hubRecord: Object.freeze({ ...app.hubRecord }),
     crashReport: Object.freeze({ ...app.crashReport }),
     projectId: app.projectId,
-    ecommerceConfig: app.ecommerceConfig ? Object.freeze({ ...app.ecommerceConfig }) : null,
+    ecommerceConfig: app.ecommerceConfig
+      ? Object.freeze({ ...app.ecommerceConfig, api: Object.freeze({ ...app.ecommerceConfig.api }) })
+      : null,
+    searchEnabled: app.search?.enabled === true,
     carriedTexts: Object.freeze({ flag: app.carriedTexts.flag, texts: Object.freeze([...app.carriedTexts.texts]) }),
     trailingFlags: Object.freeze([...app.trailingFlags]) as readonly [boolean, boolean],
   });

@@ -48,10 +48,28 @@ export interface AppSection {
   ecommerceConfig: EcommerceConfigJson | null;
   carriedTexts: { flag: boolean; texts: [string, string, string, string, string, string] };
   trailingFlags: [boolean, boolean];
+  /** Search of the app's pages; left out, the app has none. */
+  search?: SearchConfigJson;
 }
 
-/** Kept opaque until the ecommerce pages use it. */
-export type EcommerceConfigJson = Record<string, unknown>;
+export interface SearchConfigJson {
+  /** True: pages with an app bar get a search control that finds the app's pages. */
+  enabled: boolean;
+}
+
+/** The app's shop: its switch, its name and where its service answers. */
+export interface EcommerceConfigJson {
+  /** True: page bars show the shop's control in place of the title. */
+  shoppingEnabled: boolean;
+  shopName: string;
+  api: EcommerceApiConfigJson;
+}
+
+export interface EcommerceApiConfigJson {
+  /** Absolute https URL; the service's paths go below it. */
+  baseUrl: string;
+  shopId: string;
+}
 
 export interface ReportingServerJson {
   baseUrl: string;
