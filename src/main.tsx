@@ -10,6 +10,8 @@ import type { Runtime } from './app/shell/contexts';
 import type { ShellExtension } from './app/shell/shell-extension';
 import { runStartup } from './app/startup/startup';
 import { pageBuilders } from './pages/page-builders';
+import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
+import { searchExtension } from './pages/search/search-provider';
 import { openWebViewDialog } from './pages/webview-dialog';
 import { createPreviewServices } from './platform/sandbox/index';
 import { RecordingAnalyticsBridge } from './reporting/analytics-bridge';
@@ -46,6 +48,20 @@ const advertising = createAdvertising({
 // added here before start-up attaches the shell. The shell itself never
 // names a subsystem.
 const shellExtensions: ShellExtension[] = [];
+
+// Search of the app's pages, when the builder switched it on. The index and
+// the search library arrive in their own chunk the first time search opens;
+// how long that takes is measured as "search-index-ready".
+if (packedConfig.document.app.search?.enabled === true) {
+  shellExtensions.push(
+    searchExtension(async () => {
+      const start = performance.now();
+      const index = await loadBundledSearchIndex();
+      performance.measure('search-index-ready', { start, end: performance.now() });
+      return index;
+    }),
+  );
+}
 
 // The shell's runtime, once it is attached (the preview's dialog opener needs its stack).
 let shellRuntime: Runtime | null = null;

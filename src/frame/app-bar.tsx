@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { AboutActivity, type Activity } from '../app/config/activity';
 import type { AppBarAction } from '../app/config/records';
 import { CurrentRouteContext, useAppConfig, useRuntime } from '../app/shell/contexts';
+import { SearchOpenAction } from '../pages/search/search-open-action';
 import type { AppTheme } from '../theme/app-theme';
 import { runAppBarAction } from './actions';
 import { useDrawerOpener } from './drawer';
@@ -209,6 +210,7 @@ export function AppBar({ activity, theme, class: extra }: { activity: Activity; 
       <div class="app-bar__toolbar">
         <AppBarLeading activity={activity} theme={theme} />
         <AppBarTitle>{activity.title}</AppBarTitle>
+        <SearchOpenAction />
         <AppBarActions actions={appBarActionsOf(activity)} theme={theme} />
       </div>
     </div>

@@ -72,9 +72,18 @@ export function SearchField({ variant }: { variant: SearchVariant }) {
           placeholder={SEARCH_TEXTS.hint}
           aria-label={SEARCH_TEXTS.hint}
           value={text}
-          onInput={(event) => setText((event.currentTarget as HTMLInputElement).value)}
+          onInput={(event) => {
+            // Results follow the text as it is typed.
+            const value = (event.currentTarget as HTMLInputElement).value;
+            setText(value);
+            session.action(value);
+          }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') submit();
+            // The keyboard's search key closes the keyboard and leaves the results to look through.
+            if (event.key === 'Enter') {
+              session.action(text);
+              input.current?.blur();
+            }
           }}
         />
         <button type="button" class="search-field__button search-field__submit" aria-label={SEARCH_TEXTS.hint} onClick={submit}>

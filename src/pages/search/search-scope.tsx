@@ -1,11 +1,15 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import type { EcommerceProductActivity } from '../../app/config/activity';
-import { CurrentRouteContext, useRuntime } from '../../app/shell/contexts';
+import { CurrentRouteContext, useAppConfig, useRuntime } from '../../app/shell/contexts';
+import { SearchController } from './search-controller';
+import { PageSearchContext, searchResultOf } from './search-provider';
 import { SearchSession, type SearchAction } from './search-state';
 
 export interface SearchScopeValue {
   readonly session: SearchSession;
+  /** Whether the app has a search: only then does the page show a control that opens it. */
+  readonly searchable: boolean;
   /** Opens a product page found by a search (pushed directly, not through the hub). */
   readonly openProduct: (activity: EcommerceProductActivity) => void;
 }
@@ -18,6 +22,11 @@ export function useSearchScope(): SearchScopeValue {
   return scope;
 }
 
+/** The search scope around this view, or null outside any page's. */
+export function useOptionalSearchScope(): SearchScopeValue | null {
+  return useContext(SearchContext);
+}
+
 export function useSearchSession(): SearchSession {
   return useSearchScope().session;
 }
@@ -25,7 +34,9 @@ export function useSearchSession(): SearchSession {
 /**
  * Creates a page's search session (or uses the one given) for everything
  * below it, and lets the back key close search mode before it may leave
- * the page.
+ * the page. In an app with search the session searches the app's pages
+ * (the given action is for apps without one), and opening search starts
+ * loading the index.
  */
 export function SearchScope({
   action,
@@ -38,9 +49,26 @@ export function SearchScope({
   openProduct: (activity: EcommerceProductActivity) => void;
   children: ComponentChildren;
 }) {
-  const [session] = useState(() => given ?? new SearchSession(action));
-  const { stack } = useRuntime();
+  const provider = useContext(PageSearchContext);
+  const appConfig = useAppConfig();
+  const { stack, services } = useRuntime();
+  const [session] = useState(() => {
+    if (given) return given;
+    if (!provider) return new SearchSession(action);
+    let controller: SearchController | null = null;
+    const created = new SearchSession((text) => controller?.search(text));
+    controller = new SearchController(created.state, provider.holder, (hit) => searchResultOf(hit, appConfig, services.assets));
+    return created;
+  });
   const route = useContext(CurrentRouteContext);
+
+  useEffect(() => {
+    if (!provider) return;
+    // The index is loaded the first time a person opens search, never before.
+    return session.mode.mode.subscribe((mode) => {
+      if (mode === 'search') provider.holder.load().catch(() => {});
+    });
+  }, [provider, session]);
 
   useEffect(() => {
     if (!route) return;
@@ -51,6 +79,6 @@ export function SearchScope({
     });
   }, [stack, route, session]);
 
-  const value = useMemo(() => ({ session, openProduct }), [session, openProduct]);
+  const value = useMemo(() => ({ session, openProduct, searchable: provider !== null }), [session, openProduct, provider]);
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
 }

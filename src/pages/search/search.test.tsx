@@ -5,7 +5,7 @@ import type { PageBuilders } from '../../app/config/entries';
 import { makeActivity } from '../../app/navigation/test-activities';
 import { DashboardFrame, PageFrame } from '../../frame';
 import { fixtureDocument, mountApp, ROUTES, settle, type MountedApp } from '../../frame/test-harness';
-import { SearchField, SearchResultsArea, useSearchSession } from '.';
+import { searchExtension, SearchField, SearchResultsArea, useSearchSession, type PageSearchIndex } from '.';
 import { resultTitle, SearchSession, type SearchState } from './search-state';
 
 // Each page's session, caught by a probe in its body, so the tests can drive the state directly.
@@ -37,8 +37,8 @@ afterEach(() => {
   sessions.clear();
 });
 
-async function onPage(route: string) {
-  app = mountApp(fixtureDocument(), pages);
+async function onPage(route: string, extensions: Parameters<typeof mountApp>[3] = []) {
+  app = mountApp(fixtureDocument(), pages, ['en-US'], extensions);
   void app.shell.runtime.stack.pushNamed(route);
   await settle();
   return { app, session: sessions.get(route)!, page: app.top() };
@@ -178,7 +178,8 @@ describe('search field and mode', () => {
     fireEvent.click(page.querySelector('.search-field__submit')!);
     await settle();
     expect(probed.mode.mode.value).toBe('title');
-    expect(action.mock.calls.map(([text]) => text)).toEqual(['tea', '']);
+    // The text as typed, the text on submit, and the empty text of title mode.
+    expect(action.mock.calls.map(([text]) => text)).toEqual(['tea', 'tea', '']);
     expect(input().value).toBe('');
 
     probed.mode.openSearch();
@@ -186,7 +187,7 @@ describe('search field and mode', () => {
     fireEvent.input(input(), { target: { value: 'coffee' } });
     fireEvent.click(page.querySelector('.search-field__clear')!);
     await settle();
-    expect(action.mock.calls.map(([text]) => text)).toEqual(['tea', '', '', '']);
+    expect(action.mock.calls.map(([text]) => text)).toEqual(['tea', 'tea', '', 'coffee', '', '']);
     expect(input().value).toBe('');
   });
 
@@ -212,5 +213,48 @@ describe('resultTitle', () => {
     ['é'.repeat(80), 'é'.repeat(69) + '...'],
   ])('%s', (title, shown) => {
     expect(resultTitle(title)).toBe(shown);
+  });
+});
+
+describe('search of the app\'s pages', () => {
+  function indexOf(pages: Record<string, string[]>) {
+    let loads = 0;
+    const index: PageSearchIndex = { search: (text) => (pages[text] ?? []).map((route) => ({ route, image: null })) };
+    const extension = searchExtension(async () => {
+      loads++;
+      return index;
+    });
+    return { extension, loads: () => loads };
+  }
+
+  it('has no search control in an app without search', async () => {
+    const { page } = await onPage(ROUTES.page1);
+    expect(page.querySelector('.app-bar__search')).toBeNull();
+  });
+
+  it('opens from the app bar, loads the index then, shows matches as the text is typed, and closes to the body with an empty field', async () => {
+    const search = indexOf({ sec: [ROUTES.page2] });
+    const { session, page } = await onPage(ROUTES.page1, [search.extension]);
+    const input = page.querySelector<HTMLInputElement>('.search-field__input')!;
+    expect(search.loads()).toBe(0);
+
+    fireEvent.click(page.querySelector('.app-bar__search')!);
+    await settle();
+    expect(session.mode.mode.value).toBe('search');
+    expect(search.loads()).toBe(1);
+
+    fireEvent.input(input, { target: { value: 'sec' } });
+    await settle();
+    const titles = [...page.querySelectorAll('.search-result__title')].map((t) => t.textContent);
+    expect(titles).toHaveLength(1);
+    fireEvent.input(input, { target: { value: 'nothing' } });
+    await settle();
+    expect(resultsText(page)).toBe('No matches found');
+
+    fireEvent.click(page.querySelector('.search-field__clear')!);
+    await settle();
+    expect(input.value).toBe('');
+    expect(session.state.value.kind).toBe('idle');
+    expect(page.querySelector<HTMLElement>('.search-area')!.dataset.search).toBe('idle');
   });
 });
