@@ -45,6 +45,8 @@ export function appSection({ startRoute, displayName = 'Lumora' }) {
     ecommerceConfig: null,
     carriedTexts: { flag: false, texts: ['', '', '', '', '', ''] },
     trailingFlags: [false, false],
+    // People find the guide's pages by typing; the build writes the index.
+    search: { enabled: true },
   };
 }
 
