@@ -10,6 +10,7 @@ import { FakeAppLifecycle } from './lifecycle.fake';
 import { FakeLocales } from './locales.fake';
 import { FakeOrientationControl } from './orientation.fake';
 import { FakePreferences } from './preferences.fake';
+import { FakeReachability } from './reachability.fake';
 import type { PlatformServices } from './services';
 import { FakeSigning } from './signing.fake';
 import { FakeUncaughtErrors } from './uncaught-errors.fake';
@@ -23,6 +24,7 @@ export interface FakeServices extends PlatformServices {
   signing: FakeSigning;
   assets: FakeAssetLoader;
   urlOpener: FakeUrlOpener;
+  reachability: FakeReachability;
   deviceInfo: FakeDeviceInfo;
   lifecycle: FakeAppLifecycle;
   orientation: FakeOrientationControl;
@@ -49,6 +51,7 @@ export function createFakeServices<O extends Partial<PlatformServices> = {}>(
     signing: new FakeSigning(),
     assets: new FakeAssetLoader(),
     urlOpener: new FakeUrlOpener(),
+    reachability: new FakeReachability(),
     deviceInfo: new FakeDeviceInfo(),
     lifecycle: new FakeAppLifecycle(),
     orientation: new FakeOrientationControl(),

@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { Locales } from './locales';
 import type { OrientationControl } from './orientation';
 import type { Preferences } from './preferences';
+import type { Reachability } from './reachability';
 import type { Signing } from './signing';
 import type { UncaughtErrors } from './uncaught-errors';
 import type { UrlOpener } from './url-opener';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   signing: Signing;
   assets: AssetLoader;
   urlOpener: UrlOpener;
+  reachability: Reachability;
   deviceInfo: DeviceInfoService;
   lifecycle: AppLifecycle;
   orientation: OrientationControl;

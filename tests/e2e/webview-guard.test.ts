@@ -37,6 +37,14 @@ interface OutsideRequest {
   readonly dest: string;
 }
 
+/** Shows its own origin and whether it has storage of its own. */
+const ORIGIN_PROBE = `<!doctype html><title>Outside origin</title><p id="origin"></p><p id="storage"></p><script>
+document.getElementById('origin').textContent = 'origin: ' + self.origin;
+var storage;
+try { localStorage.setItem('probe', '1'); storage = 'storage: ' + localStorage.getItem('probe'); } catch (e) { storage = 'storage: blocked: ' + e.name; }
+document.getElementById('storage').textContent = storage;
+</script>`;
+
 /**
  * The outside web: answers every address with a small document that, once
  * it has been painted, reports itself at /seen (with whether it is inside a
@@ -58,6 +66,15 @@ function startOutsideSite(): Promise<{ url: string; requests: OutsideRequest[]; 
       return;
     }
     requests.push({ path: url.pathname, dest: String(req.headers['sec-fetch-dest'] ?? '') });
+    if (url.pathname === '/origin') {
+      res.writeHead(200, { 'content-type': 'text/html' }).end(ORIGIN_PROBE);
+      return;
+    }
+    if (url.pathname === '/to-app') {
+      const target = url.searchParams.get('target') ?? '';
+      res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html><title>Leaving</title><script>location.href = ${JSON.stringify(target)};</script>`);
+      return;
+    }
     if (url.pathname === '/never') {
       open.add(res);
       return;
@@ -366,6 +383,55 @@ describe('launching another app never disturbs a page', () => {
     await expectNoOutsideDocument(page);
     expect(outside.requests.filter((r) => r.dest === 'iframe')).toEqual([]);
     expect(await topRoute(page)).toBe('');
+    await context.close();
+  });
+});
+
+describe('web-view dialog', () => {
+  const DIALOG_ERROR_TITLE = 'Content not available';
+  const dialogFrame = (page: Page) => page.frameLocator('.route--dialog [data-testid="webview-frame"]');
+  const open = (page: Page, url: string) => quiet<void>(page, `appPreview.openWebViewDialog(${JSON.stringify(url)})`);
+  const dialogTitle = async (page: Page) => {
+    try {
+      return await dialogFrame(page).locator('head > title').textContent({ timeout: 500 });
+    } catch {
+      return null;
+    }
+  };
+  const probe = async (page: Page) => ({
+    origin: await dialogFrame(page).locator('#origin').textContent(),
+    storage: await dialogFrame(page).locator('#storage').textContent(),
+  });
+
+  it('shows the packaged error page for an address that does not answer', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const { context, page } = await start(RECORD);
+    await open(page, `http://127.0.0.1:${port}/offer`);
+    await expect.poll(() => dialogTitle(page)).toBe(DIALOG_ERROR_TITLE);
+    await context.close();
+  });
+
+  it("keeps a remote page's own origin, but never lends it the app's", async () => {
+    const { context, page } = await start(RECORD);
+    // Another origin of the same site (another port): its storage is its own, unpartitioned.
+    await open(page, `${outside.url}/origin`);
+    await expect.poll(() => probe(page)).toEqual({ origin: `origin: ${outside.url}`, storage: 'storage: 1' });
+    await page.goBack();
+    await expect.poll(() => page.locator('.route--dialog').count()).toBe(0);
+
+    // An address of the app's own origin stays opaque.
+    const own = new URL('downloaded_assets/promo/origin.html', fixtureUrl(FIXTURE)).href;
+    await open(page, own);
+    await expect.poll(() => probe(page)).toEqual({ origin: 'origin: null', storage: 'storage: blocked: SecurityError' });
+    await page.goBack();
+    await expect.poll(() => page.locator('.route--dialog').count()).toBe(0);
+
+    // A remote page that sends its frame into the app's origin is stopped there.
+    await open(page, `${outside.url}/to-app?target=${encodeURIComponent(own)}`);
+    await expect.poll(() => dialogTitle(page)).toBe(DIALOG_ERROR_TITLE);
     await context.close();
   });
 });

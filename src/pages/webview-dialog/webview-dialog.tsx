@@ -111,6 +111,7 @@ export function WebViewDialog({ url, handlers = [closeWebViewHandler] }: { url: 
       <WebView
         initialContent={{ url }}
         assets={services.assets}
+        reachability={services.reachability}
         settings={DIALOG_WEB_VIEW_SETTINGS}
         onCreated={created}
         onProgress={setProgress}

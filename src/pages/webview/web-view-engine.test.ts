@@ -25,7 +25,13 @@ interface Surroundings {
   onTop: boolean;
 }
 
-function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, timers?: Timers, around: Surroundings = { person: false, onTop: true }) {
+function setup(
+  callbacks: WebViewCallbacks = {},
+  now: () => number = () => 0,
+  timers?: Timers,
+  around: Surroundings = { person: false, onTop: true },
+  remote: { reaches?: (url: string) => Promise<boolean>; showsAppOrigin?: () => boolean } = {},
+) {
   const assets = new FakeAssetLoader({ [INDEX]: '<!doctype html><p>one</p>', [SECOND]: '<p>two</p>' });
   let frame = new FakeFrame();
   const events: string[] = [];
@@ -45,6 +51,7 @@ function setup(callbacks: WebViewCallbacks = {}, now: () => number = () => 0, ti
     timers,
     userActivation: () => around.person,
     isShownOnTop: () => around.onTop,
+    ...remote,
   });
   let lastKey = -1;
   const post = (data: Record<string, unknown>) =>
@@ -382,5 +389,37 @@ describe('WebViewEngine trust', () => {
     other.start({ url: 'data:application/javascript,alert(1)' });
     await otherLoaded();
     expect(otherEvents.filter((e) => e.startsWith('error'))).toEqual(['error -1 data:application/javascript,alert(1)']);
+  });
+});
+
+describe('WebViewEngine remote pages', () => {
+  it('reports an address that does not answer as a load error, and one that does as loaded', async () => {
+    const asked: string[] = [];
+    const reaches = async (url: string) => (asked.push(url), !url.includes('down'));
+    const { engine, events, loaded } = setup({}, undefined, undefined, undefined, { reaches });
+    engine.start({ url: 'https://down.example/offer' });
+    await loaded();
+    await settle();
+    expect(events.filter((e) => e.startsWith('error'))).toEqual(['error -1 https://down.example/offer']);
+    expect(engine.view.content?.srcdoc).toBe('');
+
+    const up = setup({}, undefined, undefined, undefined, { reaches });
+    up.engine.start({ url: 'https://up.example/offer' });
+    await up.loaded();
+    await settle();
+    expect(up.events.filter((e) => e.startsWith('error') || e.startsWith('stop'))).toEqual(['stop https://up.example/offer']);
+    expect(asked).toEqual(['https://down.example/offer', 'https://up.example/offer']);
+  });
+
+  it("stops a remote page whose frame reached the app's own origin", async () => {
+    let appOrigin = false;
+    const { engine, events, loaded } = setup({}, undefined, undefined, undefined, { showsAppOrigin: () => appOrigin });
+    engine.start({ url: 'https://promo.example/offer' });
+    await loaded();
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+    appOrigin = true;
+    engine.frameLoaded(engine.view.content?.key ?? -1);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual(['error -1 https://promo.example/offer']);
+    expect(engine.view.content?.src).toBeUndefined();
   });
 });

@@ -53,6 +53,10 @@ export interface WebViewEngineOptions {
    * Without it, nothing the page asks counts as a person's.
    */
   readonly userActivation?: () => boolean;
+  /** Whether a remote address answers at all (a frame does not report a failed load). */
+  readonly reaches?: (url: string) => Promise<boolean>;
+  /** Whether the frame's document has the app's own origin, which a remote page must never reach. */
+  readonly showsAppOrigin?: () => boolean;
   /** A new random document token (see document-token.ts). */
   readonly newToken?: () => string;
   /** Milliseconds; tells a page that redirects itself from one a user navigates away from. */
@@ -231,6 +235,11 @@ export class WebViewEngine implements WebViewController {
     if (this.disposed || content?.key !== key || key !== this.serial || this.failed) return;
     this.frameLoads++;
     if (content.src !== undefined) {
+      if (this.options.showsAppOrigin?.() === true) {
+        // A remote page sent its frame into the app's own origin, from where it could reach the app.
+        this.remoteFailed(content.src, 'net::ERR_BLOCKED_BY_CLIENT');
+        return;
+      }
       // Later loads are navigations inside the remote page: its business,
       // and unseen; nothing owed to the document before goes on.
       if (this.frameLoads > 1) this.generation++;
@@ -368,6 +377,15 @@ export class WebViewEngine implements WebViewController {
     if (target.kind === 'request') {
       this.setContent({ src: target.url }, false);
       this.progress(10);
+      const reaches = this.options.reaches;
+      if (reaches && /^https?:/i.test(target.url)) {
+        void reaches(target.url).then(
+          (reached) => {
+            if (!reached && current()) this.remoteFailed(target.url, 'net::ERR_CONNECTION_FAILED');
+          },
+          () => {},
+        );
+      }
       return;
     }
     if (target.kind === 'data') {
@@ -384,6 +402,13 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     void this.showFile(target, current, knownText);
+  }
+
+  /** A remote page that cannot be shown: told as a load error, the frame emptied. */
+  private remoteFailed(url: string, message: string): void {
+    this.serial++;
+    this.setContent({ srcdoc: '' }, true);
+    this.callbacks().onLoadError?.({ url, code: LOAD_ERROR.unknown, message });
   }
 
   private showUnloadable(target: { url: string; code: number; message: string }, current: () => boolean): void {

@@ -2,22 +2,19 @@ import type { JSX } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { CurrentRouteContext, RuntimeContext } from '../../app/shell/contexts';
 import { ActivationWindow } from './activation';
+import { frameSandbox } from './frame-sandbox';
 import { PULL_MAX_OFFSET, type PullState } from './pull-to-refresh';
 import type { PageAssets, WebViewCallbacks, WebViewInitialContent, WebViewSettings } from './types';
 import { WebViewEngine } from './web-view-engine';
 
-/**
- * Scripts and forms run, in an opaque origin: no allow-same-origin (the
- * page cannot reach the app's DOM, storage, cookies or code), no popups,
- * no top-level navigation. Forms must be allowed for their submit event
- * to fire at all; the bootstrap stops every submission and asks the app.
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+export { FRAME_SANDBOX } from './frame-sandbox';
 
 export interface WebViewProps extends WebViewCallbacks {
   /** Read once, when the web view is created. */
   initialContent: WebViewInitialContent;
   assets: PageAssets;
+  /** Tells an unreachable remote address, which a frame does not report; without it remote load failures go unseen. */
+  reachability?: { reaches(url: string): Promise<boolean> };
   /** Read once, when the web view is created. */
   settings?: Partial<WebViewSettings>;
   /** Accessible name of the frame. */
@@ -46,6 +43,15 @@ export function WebView(props: WebViewProps): JSX.Element {
         callbacks: () => latest.current,
         frameWindow: () => frameRef.current?.contentWindow ?? null,
         settings: props.settings,
+        reaches: (url) => latest.current.reachability?.reaches(url) ?? Promise.resolve(true),
+        showsAppOrigin: () => {
+          // Readable only when the frame's document has the app's own origin.
+          try {
+            return frameRef.current?.contentDocument != null;
+          } catch {
+            return false;
+          }
+        },
         isShownOnTop: () => {
           const { runtime, route } = place.current;
           return !runtime || !route || runtime.stack.top === route;
@@ -105,7 +111,7 @@ export function WebView(props: WebViewProps): JSX.Element {
           ref={frameRef}
           data-testid="webview-frame"
           title={props.title}
-          sandbox={FRAME_SANDBOX}
+          sandbox={frameSandbox(content.src, rootRef.current?.ownerDocument.defaultView?.origin ?? null)}
           allow={allow}
           srcdoc={content.srcdoc}
           src={content.src}

@@ -12,6 +12,7 @@ import { WebAppLifecycle } from './lifecycle';
 import { WebLocales } from './locales';
 import { WebOrientationControl } from './orientation';
 import { WebPreferences } from './preferences';
+import { WebReachability } from './reachability';
 import { WebCryptoSigning } from './signing';
 import { WindowUncaughtErrors } from './uncaught-errors';
 import { WebUrlOpener } from './url-opener';
@@ -36,6 +37,7 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     signing: new WebCryptoSigning(),
     assets: new WebAssetLoader({ baseUrl: options.assetBaseUrl ?? new URL('.', document.baseURI) }),
     urlOpener: new WebUrlOpener(),
+    reachability: new WebReachability(),
     deviceInfo: new WebDeviceInfo(),
     lifecycle: new WebAppLifecycle(),
     orientation: new WebOrientationControl(),
