@@ -411,10 +411,11 @@ describe('web view fixture app', () => {
       // The page's answer is held back, so the loading can be seen.
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
+      // Every request for it: the web view also asks whether the address answers.
       await context.route(offer(), async (route) => {
         await held;
         await route.continue();
-      }, { times: 1 });
+      });
       await open(page, offer());
       await dialog(page).waitFor();
       const progress = dialog(page).locator('[data-testid="webview-dialog-progress"] [role="progressbar"]');
