@@ -139,6 +139,24 @@ describe('interstitials in the preview', () => {
     await context.close();
   });
 
+  it('the back key closes a test ad as its close button does, and the page tapped opens', async () => {
+    const { context, page } = await start('adFill=0&admobFill=1');
+    await warmUp(page);
+    await readyToShow(page, 'admob');
+    const from = await topRoute(page);
+    const depth = await page.locator('.route--page').count();
+    await page.locator(TILE).first().tap();
+    await testAd(page).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe(from);
+    expect(await testAd(page).count()).toBe(0);
+    expect(await page.locator('.route--page').count()).toBe(depth + 1);
+    // The history still mirrors the stack: the next back leaves the page opened.
+    await back(page);
+    expect(await topRoute(page)).toBe(from);
+    await context.close();
+  });
+
   it.each(NETWORKS)('when %s fails to show its ad, the navigation still happens at once', async (network) => {
     const name = INTERSTITIAL_NAME[network];
     const { context, page } = await start(`adFill=0&${network}Fill=1&${network}Show=fail`);

@@ -1,6 +1,7 @@
 import type { PlatformServices } from '../services';
 import { createWebServices, type WebServicesOptions } from '../web/index';
 import { createSandboxAdPlatform } from './ads/index';
+import { SandboxBackButton } from './back-button';
 import { SandboxDeviceInfo } from './device-info';
 import { SandboxHttpClient } from './http';
 import { ReportingPeerView } from './reporting-peer';
@@ -52,6 +53,7 @@ export function createPreviewServices(options: PreviewServicesOptions): PreviewS
       platform: settings.platform,
       clock: web.clock,
     }),
+    backButton: new SandboxBackButton(web.backButton),
     ads: createSandboxAdPlatform({ settings: settings.ads, platform: settings.platform, clock: web.clock }),
     previewSettings: settings,
     reportingPeer,

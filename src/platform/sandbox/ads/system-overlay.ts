@@ -7,6 +7,8 @@
 export interface OverlayButton {
   readonly label: string;
   readonly onChoose: () => void;
+  /** The system back key chooses this button (an ad's close); without one, back does nothing while the overlay shows. */
+  readonly onBack?: boolean;
 }
 
 export interface OverlayContent {
@@ -21,6 +23,21 @@ export interface OverlayContent {
 
 export interface OpenOverlay {
   close(): void;
+}
+
+/** The back-key answer of each open overlay, newest last, per document. */
+const openOverlays = new WeakMap<Document, (() => void)[]>();
+
+/**
+ * The system back key while an overlay shows: the overlay takes it (an ad
+ * closes, a prompt stays) and the app never hears of it, as on a phone,
+ * where the ad or the prompt is in front of the app. False when none shows.
+ */
+export function overlayTakesBack(doc: Document): boolean {
+  const top = openOverlays.get(doc)?.at(-1);
+  if (!top) return false;
+  top();
+  return true;
 }
 
 const OVERLAY_Z_INDEX = '1500';
@@ -76,11 +93,24 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
   const appWasInert = app?.inert ?? false;
   if (app) app.inert = true;
   let closed = false;
+  const onBack = () => {
+    const button = content.buttons.find((spec) => spec.onBack);
+    if (button) choose(button);
+  };
+  const open = openOverlays.get(doc) ?? [];
+  openOverlays.set(doc, open);
+  open.push(onBack);
   const close = () => {
     if (closed) return;
     closed = true;
     root.remove();
+    open.splice(open.indexOf(onBack), 1);
     if (app && !appWasInert && !doc.querySelector(`[${OVERLAY_ATTRIBUTE}]`)) app.inert = false;
+  };
+  const choose = (spec: OverlayButton) => {
+    if (closed) return;
+    close();
+    spec.onChoose();
   };
   for (const spec of content.buttons) {
     const button = doc.createElement('button');
@@ -95,11 +125,7 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
       background: content.look === 'fullScreen' ? '#fff' : '#007aff',
       color: content.look === 'fullScreen' ? '#000' : '#fff',
     } satisfies Partial<CSSStyleDeclaration>);
-    button.addEventListener('click', () => {
-      if (closed) return;
-      close();
-      spec.onChoose();
-    });
+    button.addEventListener('click', () => choose(spec));
     buttons.appendChild(button);
   }
   card.appendChild(buttons);
@@ -111,14 +137,14 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
 
 /**
  * A stand-in's full-screen test ad, named for its network ("Test ad:
- * adMobInterstitial"); "Close ad" is the user closing it.
+ * adMobInterstitial"); "Close ad", or the back key, is the user closing it.
  */
 export function showTestInterstitial(doc: Document, networkName: string, onClose: () => void): OpenOverlay {
   return openSystemOverlay(doc, {
     label: `Test ad: ${networkName}`,
     heading: 'Test ad',
     lines: [networkName, 'A stand-in for the network’s interstitial in the preview. No real ad was requested.'],
-    buttons: [{ label: 'Close ad', onChoose: onClose }],
+    buttons: [{ label: 'Close ad', onChoose: onClose, onBack: true }],
     look: 'fullScreen',
     className: 'sandbox-test-ad',
   });
