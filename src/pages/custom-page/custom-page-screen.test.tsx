@@ -59,6 +59,23 @@ describe('CustomPageScreen', () => {
     expect(app.services.assets.loaded).toEqual([PAGE1, ERROR_PAGE]);
   });
 
+  it('opens the error page with the app’s look and language, after a failed load and for a missing file', async () => {
+    const app = mount({ [ERROR_PAGE]: '<h1>could not be loaded</h1>' });
+    await open(app, ROUTES.page1);
+    const look = `flutter_sys_tavrino_error_page.html#scheme=${app.appConfig.theme.colorScheme.brightness}&`;
+    expect(frameText(app)).toContain(look);
+    expect(frameText(app)).toContain('&lang=en');
+
+    const deps = linkHandlingDeps(app.shell.runtime, app.appConfig);
+    const target = app.appConfig.activityEntries.find((e) => e.activity.route === ROUTES.page1)!.activity as WebViewActivity;
+    await act(async () => {
+      await deps.openCustomPageFile(target, SECOND);
+    });
+    await settle();
+    expect(app.routes()).toEqual([ROUTES.cover, ROUTES.page1, '(unnamed)']);
+    expect(frameText(app)).toContain(look);
+  });
+
   it('opens another file of a page as an unnamed page with its own web view; back returns', async () => {
     const app = mount({ [PAGE1]: '<p>first</p>', [SECOND]: '<p>second file</p>' });
     await open(app, ROUTES.page1);

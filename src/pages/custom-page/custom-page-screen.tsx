@@ -56,7 +56,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const body = (
     <div class="custom-page">
       <WebView
-        initialContent={{ file: activity.contentPath }}
+        initialContent={{ file: activity.contentPath === CUSTOM_PAGE_ERROR_PAGE ? errorPage : activity.contentPath }}
         assets={runtime.services.assets}
         settings={CUSTOM_PAGE_WEB_VIEW_SETTINGS}
         title={activity.title}
