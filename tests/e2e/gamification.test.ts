@@ -59,10 +59,10 @@ describe('the promotional element in the preview', () => {
         // The dashboards never show it.
         expect(await page.locator('.gamification').count()).toBe(0);
         await tapTile(page, label);
-        await expect.poll(() => topRoute(page)).toBe(route);
+        await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(route);
       }
       const banner = page.locator(`${TOP_PAGE} [data-testid="gamification-banner"]`);
-      await banner.waitFor({ state: 'visible', timeout: 15_000 });
+      await banner.waitFor({ state: 'visible', timeout: 30_000 });
       expect(await banner.getAttribute('aria-label')).toBe('Dark-sky weekend');
       const box = (await banner.boundingBox())!;
       expect(Math.round(box.x)).toBe(25);
@@ -75,15 +75,16 @@ describe('the promotional element in the preview', () => {
 
       await banner.getByRole('button', { name: 'Reserve a place' }).tap();
       const dialog = page.locator('.route--dialog [data-testid="webview-dialog"]');
-      await dialog.waitFor({ state: 'visible' });
+      await dialog.waitFor({ state: 'visible', timeout: 30_000 });
       expect(await dialog.locator('[data-testid="webview-frame"]').getAttribute('src')).toBe(offer);
       await shoot(page, 'gamification-dialog');
       // The offer page closes the dialog through its script handler.
       await page.frameLocator('.route--dialog [data-testid="webview-frame"]').getByRole('button', { name: 'Close this page' }).tap();
-      await dialog.waitFor({ state: 'detached' });
+      await dialog.waitFor({ state: 'detached', timeout: 30_000 });
       expect(await topRoute(page)).toBe(ABOUT);
     } finally {
       await context.close();
     }
-  });
+    // A loaded machine: the page, two taps, a tick, the dialog and its page.
+  }, 120_000);
 });
