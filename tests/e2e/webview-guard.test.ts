@@ -84,7 +84,7 @@ function startOutsideSite(): Promise<{ url: string; requests: OutsideRequest[]; 
       setTimeout(() => {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.write(page(url.pathname));
-      }, 300);
+      }, 1000);
       return;
     }
     res.writeHead(200, { 'content-type': 'text/html' }).end(page(url.pathname));
@@ -251,7 +251,7 @@ describe('only documents the web view made show in its frame', () => {
     await openPage(page, label, pageRoute);
     await expect.poll(() => shownTitle(page), { timeout: 8000 }).toBe(ERROR_PAGE_TITLE);
     // Long enough for the slow site's answer to have arrived.
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(1800);
     expect(await shownTitle(page)).toBe(ERROR_PAGE_TITLE);
     expect(outside.requests.every((r) => r.path === path)).toBe(true);
     await expectNoOutsideDocument(page);
