@@ -14,25 +14,53 @@ import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
 import { searchExtension } from './pages/search/search-provider';
 import { openWebViewDialog } from './pages/webview-dialog';
 import { createPreviewServices } from './platform/sandbox/index';
-import { RecordingAnalyticsBridge } from './reporting/analytics-bridge';
-import { LocalCrashCapture } from './reporting/crash-capture';
+import { readCapturedCrashReports } from './platform/sandbox/crash-reports-feed';
+import { AgentAnalyticsBridge, RecordingAnalyticsBridge } from './reporting/analytics-bridge';
+import { setUpAnalytics } from './reporting/analytics-setup';
+import { LocalCrashCapture, RecordingCrashCapture } from './reporting/crash-capture';
 import { createCrashSetup } from './reporting/crash-setup';
 import { startFirebase } from './reporting/firebase';
 import { ReportingClient } from './reporting/reporting-client';
 import { createGamificationController, GAMIFICATION_TICK_MS, gamificationShellExtension, type GamificationController } from './gamification';
 import { createGamificationServiceView } from './platform/sandbox/gamification-service';
 
+const appRecord = packedConfig.document.app;
 const services = createPreviewServices({
   query: window.location,
   // Links that would leave the app are recorded; a person using the preview sees them open.
-  preferencesKeyPrefix: `${packedConfig.document.app.appId}:`,
+  preferencesKeyPrefix: `${appRecord.appId}:`,
   // Requests for the reporting host go to the local reporting server, never to the host.
   reportingBaseUrl: packedConfig.document.reportingServer.baseUrl,
+  // The preview names the analytics key it was given, never shows it.
+  describeAnalyticsKey: (key) =>
+    key === appRecord.analyticsAndroidApiKey ? 'android key' : key === appRecord.analyticsIosApiKey ? 'ios key' : 'another key',
 });
-const crash = new LocalCrashCapture();
-const analytics = new RecordingAnalyticsBridge(() => services.clock.now());
+
+// Vendor libraries (the crash-report SDK, Firebase) load once the first page is shown.
+let markFirstPageShown = (): void => {};
+const firstPageShown = new Promise<void>((resolve) => (markFirstPageShown = resolve));
+const launchScreen = services.launchScreen;
+services.launchScreen = {
+  hide() {
+    launchScreen.hide();
+    markFirstPageShown();
+  },
+  get hidden() {
+    return launchScreen.hidden;
+  },
+};
+
+const crashSetup = createCrashSetup({
+  reporter: services.crashReporter,
+  uncaught: services.uncaughtErrors,
+  local: new LocalCrashCapture(),
+  loadAfter: firstPageShown,
+});
+// The preview lists every error captured, before the SDK's sampling.
+const crash = new RecordingCrashCapture(crashSetup.capture);
+services.uncaughtErrors.subscribe((error) => crash.record(error));
+const analytics = new RecordingAnalyticsBridge(() => services.clock.now(), new AgentAnalyticsBridge(services.analyticsAgent));
 const hub = new NavigationHub({ analytics, crash });
-const crashSetup = createCrashSetup(crash, services.uncaughtErrors);
 const writeDeveloperLog = (text: string) => services.developerLog.write(text);
 const advertising = createAdvertising({
   platform: services.ads,
@@ -80,6 +108,20 @@ Object.defineProperty(window, 'appPreview', {
     launches: () => services.urlOpener.launches,
     developerLog: () => services.developerLog.entries(),
     capturedErrors: () => crash.errors(),
+    // What the crash-report service received (the local capture endpoint), without the DSN.
+    crashReports: () => readCapturedCrashReports(),
+    // The analytics agent's set-up and events as it received them (the key only named); null on the web.
+    analyticsAgent: () => services.analyticsAgent?.shownCalls() ?? null,
+    firebase: () => services.firebase.started,
+    // An error the app captures itself, with an optional hint (a plain text becomes the "activity" tag).
+    captureTestError: (message = 'Test error captured by the preview', hint?: string | Record<string, string>): void =>
+      crash.captureException(new Error(String(message)), hint),
+    // An error thrown by an event handler, as a page's would be; nothing catches it.
+    throwTestError: (message = 'Test error thrown from the preview'): void => {
+      window.setTimeout(() => {
+        throw new Error(String(message));
+      }, 0);
+    },
     allowedOrientations: () => services.orientation.allowed,
     settings: services.previewSettings,
     // What the local reporting server recorded for this page: pings and events with their verdicts.
@@ -159,7 +201,7 @@ void runStartup({
           shellExtensions.push({ name: 'reporting', closeables: [client] });
         },
       }),
-    startFirebase: () => startFirebase({ platformOptions: async () => null }),
+    startFirebase: () => firstPageShown.then(() => startFirebase(services.firebase)),
     runApp: (appConfig, holder) => {
       const container = document.getElementById('app');
       if (!container) throw new Error('The page has no #app element');
@@ -190,8 +232,6 @@ void runStartup({
         extensions: shellExtensions,
       }).runtime;
     },
-    setUpAnalytics: () => {
-      // The analytics agent exists only on phones; the preview records events in `analytics`.
-    },
+    setUpAnalytics: (appConfig) => setUpAnalytics(appConfig, services.analyticsAgent),
   },
 });

@@ -1,9 +1,12 @@
 import { createFakeAdPlatform, type FakeAdPlatform } from './ads/index';
+import { FakeAnalyticsAgent } from './analytics-agent.fake';
 import { FakeAssetLoader } from './assets.fake';
 import { FakeBackButton } from './back-button.fake';
 import { FakeClock } from './clock.fake';
+import { FakeCrashReporter } from './crash-reporter.fake';
 import { FakeDeveloperLog } from './developer-log.fake';
 import { FakeDeviceInfo } from './device-info.fake';
+import { FakeFirebaseCore } from './firebase-core.fake';
 import { FakeHttpClient } from './http.fake';
 import { FakeLaunchScreen } from './launch-screen.fake';
 import { FakeAppLifecycle } from './lifecycle.fake';
@@ -34,6 +37,9 @@ export interface FakeServices extends PlatformServices {
   launchScreen: FakeLaunchScreen;
   uncaughtErrors: FakeUncaughtErrors;
   ads: FakeAdPlatform;
+  crashReporter: FakeCrashReporter;
+  firebase: FakeFirebaseCore;
+  analyticsAgent: FakeAnalyticsAgent;
 }
 
 /**
@@ -61,6 +67,9 @@ export function createFakeServices<O extends Partial<PlatformServices> = {}>(
     launchScreen: new FakeLaunchScreen(),
     uncaughtErrors: new FakeUncaughtErrors(),
     ads: createFakeAdPlatform(),
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebaseCore(),
+    analyticsAgent: new FakeAnalyticsAgent(),
   };
   return { ...fakes, ...overrides } as Omit<FakeServices, keyof O> & O;
 }

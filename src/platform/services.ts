@@ -1,9 +1,12 @@
 import type { AdPlatform } from './ads/index';
+import type { AnalyticsAgent } from './analytics-agent';
 import type { AssetLoader } from './assets';
 import type { BackButton } from './back-button';
 import type { Clock } from './clock';
+import type { CrashReporter } from './crash-reporter';
 import type { DeveloperLog } from './developer-log';
 import type { DeviceInfoService } from './device-info';
+import type { FirebaseCore } from './firebase-core';
 import type { HttpClient } from './http';
 import type { LaunchScreen } from './launch-screen';
 import type { AppLifecycle } from './lifecycle';
@@ -41,4 +44,8 @@ export interface PlatformServices {
   uncaughtErrors: UncaughtErrors;
   /** The ad networks' SDKs, the consent service and tracking authorisation. */
   ads: AdPlatform;
+  crashReporter: CrashReporter;
+  firebase: FirebaseCore;
+  /** Null where the platform has no analytics agent (the web). */
+  analyticsAgent: AnalyticsAgent | null;
 }

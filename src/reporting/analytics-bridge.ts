@@ -1,3 +1,5 @@
+import type { AnalyticsAgent } from '../platform/analytics-agent';
+
 /** Event parameters: text keys to text values, sent in insertion order. */
 export type EventParameters = Readonly<Record<string, string>>;
 
@@ -7,6 +9,28 @@ export type EventParameters = Readonly<Record<string, string>>;
  */
 export interface AnalyticsBridge {
   logEvent(eventId: string, parameters: EventParameters): void;
+}
+
+/**
+ * Hands each event to the analytics agent's "log event with parameters".
+ * Without an agent (a platform other than Android and iOS) events are
+ * dropped. A failing agent never reaches the caller: it is logged (the
+ * error's name only: an agent's message might quote its key).
+ */
+export class AgentAnalyticsBridge implements AnalyticsBridge {
+  constructor(
+    private readonly agent: AnalyticsAgent | null,
+    private readonly log: (text: string) => void = (text) => console.warn(text),
+  ) {}
+
+  logEvent(eventId: string, parameters: EventParameters): void {
+    if (!this.agent) return;
+    try {
+      this.agent.logEvent(eventId, parameters);
+    } catch (error) {
+      this.log(`Analytics event ${eventId} not handed to the agent (${error instanceof Error ? error.name : typeof error})`);
+    }
+  }
 }
 
 export interface RecordedEvent {

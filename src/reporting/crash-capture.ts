@@ -1,8 +1,10 @@
+import type { CrashReportHint } from '../platform/crash-reporter';
+
 /**
  * A hint given with a captured error: a plain text, or keyed attributes such
  * as { exception: "Error when navigating to dashboard_activity" }.
  */
-export type CrashHint = string | Readonly<Record<string, string>>;
+export type CrashHint = CrashReportHint;
 
 /** Where errors that a subsystem catches at its edge are reported. */
 export interface CrashCapture {
@@ -27,6 +29,30 @@ export class LocalCrashCapture implements CrashCapture {
     this.captured.push({ error, hint });
     const hintText = hint === undefined ? '' : typeof hint === 'string' ? ` [${hint}]` : ` ${JSON.stringify(hint)}`;
     this.log(`Captured error${hintText}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+
+  errors(): readonly CapturedError[] {
+    return this.captured;
+  }
+}
+
+/**
+ * Keeps every error the app captures, before any sampling, and hands it on:
+ * what the preview lists and its tests read. `record` adds an error that
+ * reached the reporter by another road (the SDK's own uncaught-error capture).
+ */
+export class RecordingCrashCapture implements CrashCapture {
+  private readonly captured: CapturedError[] = [];
+
+  constructor(private readonly forward: CrashCapture) {}
+
+  captureException(error: unknown, hint?: CrashHint): void {
+    this.record(error, hint);
+    this.forward.captureException(error, hint);
+  }
+
+  record(error: unknown, hint?: CrashHint): void {
+    this.captured.push(Object.freeze({ error, hint }));
   }
 
   errors(): readonly CapturedError[] {

@@ -1,4 +1,5 @@
 import type { NavigationListener } from '../app/navigation/navigation-hub';
+import type { FirebaseCore } from '../platform/firebase-core';
 
 /** Takes part in navigations for Firebase; it never holds one and records nothing. */
 export class FirebaseAnalyticsListener implements NavigationListener {
@@ -8,14 +9,21 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   afterNavigate(): void {}
 }
 
+let sharedListener: FirebaseAnalyticsListener | null = null;
+
+/** The process-wide listener, created on first use. */
+export function firebaseAnalyticsListener(): FirebaseAnalyticsListener {
+  sharedListener ??= new FirebaseAnalyticsListener();
+  return sharedListener;
+}
+
 /**
  * Starts the default Firebase app with the options the platform supplies
- * from the app's resources. A platform that supplies none (the browser
- * preview, an app built without them) fails the start, which start-up logs.
+ * from the app's resources, and resolves with the listener that joins the
+ * hub. A platform that supplies none (an app built without them) fails the
+ * start, which start-up logs.
  */
-export async function startFirebase(options: { platformOptions: () => Promise<Record<string, string> | null> }): Promise<NavigationListener> {
-  const firebaseOptions = await options.platformOptions();
-  if (!firebaseOptions) throw new Error('No Firebase options are available on this platform');
-  // The Firebase core library starts here once the platform supplies options.
-  return new FirebaseAnalyticsListener();
+export async function startFirebase(firebase: FirebaseCore): Promise<NavigationListener> {
+  await firebase.initializeDefaultApp();
+  return firebaseAnalyticsListener();
 }

@@ -1,13 +1,23 @@
 import type { PlatformServices } from '../services';
+import { WebCrashReporter } from '../web/crash-reporter';
+import type { WebFirebaseCore } from '../web/firebase-core';
 import { createWebServices, type WebServicesOptions } from '../web/index';
 import { createSandboxAdPlatform } from './ads/index';
 import { SandboxBackButton } from './back-button';
+import { SandboxAnalyticsAgent } from './analytics-agent';
 import { SandboxDeviceInfo } from './device-info';
 import { SandboxHttpClient } from './http';
 import { ReportingPeerView } from './reporting-peer';
 import { SandboxLocales } from './locales';
 import { parsePreviewSettings, type PreviewQuery, type PreviewSettings } from './settings';
 import { SandboxUrlOpener } from './url-opener';
+
+/**
+ * Where the preview's local server takes crash-report envelopes, relative
+ * to the app's folder: the SDK posts there instead of to the DSN's host.
+ */
+export { CRASH_CAPTURE_PATH } from './crash-reports-feed';
+import { CRASH_CAPTURE_PATH } from './crash-reports-feed';
 
 export interface PreviewServicesOptions extends WebServicesOptions {
   /** The page's query (usually `window.location`), read once. */
@@ -18,10 +28,15 @@ export interface PreviewServicesOptions extends WebServicesOptions {
   reportingPeerRoot?: string;
   /** The preview's own origin; defaults to the document's. */
   pageOrigin?: string;
+  /** What the preview shows instead of an analytics key ("android key"). */
+  describeAnalyticsKey?: (apiKey: string) => string;
 }
 
 export interface PreviewServices extends PlatformServices {
   urlOpener: SandboxUrlOpener;
+  crashReporter: WebCrashReporter;
+  firebase: WebFirebaseCore;
+  analyticsAgent: SandboxAnalyticsAgent | null;
   previewSettings: PreviewSettings;
   /** What the local reporting server recorded for this page. */
   reportingPeer: ReportingPeerView;
@@ -32,7 +47,8 @@ export interface PreviewServices extends PlatformServices {
 /**
  * The browser preview: the web services, with stand-ins where a browser
  * cannot answer like the emulated phone (device, locales, URL opener, the
- * ad networks with their consent and tracking prompts).
+ * ad networks with their consent and tracking prompts, the analytics
+ * agent), crash reports kept on the local server.
  */
 export function createPreviewServices(options: PreviewServicesOptions): PreviewServices {
   const { settings, problems } = parsePreviewSettings(options.query);
@@ -42,6 +58,7 @@ export function createPreviewServices(options: PreviewServicesOptions): PreviewS
   const routes = new Map<string, string>();
   const reportingHost = hostOf(options.reportingBaseUrl);
   if (reportingHost) routes.set(reportingHost, reportingPeer.routeBase);
+  const platform = settings.platform;
   return {
     ...web,
     http: new SandboxHttpClient(web.http, { routes, pageOrigin: options.pageOrigin ?? new URL(document.baseURI).origin }),
@@ -50,11 +67,17 @@ export function createPreviewServices(options: PreviewServicesOptions): PreviewS
     urlOpener: new SandboxUrlOpener({
       browser: web.urlOpener,
       delegate: settings.externalLinks === 'open',
-      platform: settings.platform,
+      platform,
       clock: web.clock,
     }),
     backButton: new SandboxBackButton(web.backButton),
     ads: createSandboxAdPlatform({ settings: settings.ads, platform: settings.platform, clock: web.clock }),
+    crashReporter: new WebCrashReporter({
+      tunnel: new URL(CRASH_CAPTURE_PATH, options.assetBaseUrl ?? document.baseURI).href,
+      ...(settings.crashSampleRate === null ? {} : { sampleRate: settings.crashSampleRate }),
+    }),
+    firebase: web.firebase as WebFirebaseCore,
+    analyticsAgent: platform === 'web' ? null : new SandboxAnalyticsAgent(platform, options.describeAnalyticsKey),
     previewSettings: settings,
     reportingPeer,
     previewProblems: problems,

@@ -10,6 +10,7 @@ const DEFAULTS: PreviewSettings = {
   ads: parsePreviewSettings('').settings.ads,
   reportingSession: null,
   gamification: { transport: 'responder', tickMs: null, session: null },
+  crashSampleRate: null,
 };
 
 describe('parsePreviewSettings', () => {
@@ -47,6 +48,12 @@ describe('parsePreviewSettings', () => {
     ['gamificationSession=demo_1&gamificationTick=300000', { gamification: { transport: 'responder', tickMs: 300000, session: 'demo_1' } }, 0],
     ['gamification=remote&gamificationTick=50&gamificationSession=a%20b', {}, 3],
     ['gamificationTick=1e4', {}, 1],
+    ['crashSampleRate=1', { crashSampleRate: 1 }, 0],
+    ['crashSampleRate=0.25', { crashSampleRate: 0.25 }, 0],
+    ['crashSampleRate=0', { crashSampleRate: 0 }, 0],
+    ['crashSampleRate=1.5', {}, 1],
+    ['crashSampleRate=-1', {}, 1],
+    ['crashSampleRate=all', {}, 1],
     ['platform=ios&apiLevel=x&locale=fr&unknown=1', { platform: 'ios', androidApiLevel: null, locales: ['fr'] }, 1],
   ])('%s', (query, changes, problemCount) => {
     const { settings, problems } = parsePreviewSettings(query);
@@ -69,6 +76,7 @@ describe('createPreviewServices', () => {
       query: { search: '?platform=ios&locale=he-IL,en&externalLinks=record&apiLevel=zz' },
     });
     expect(await services.deviceInfo.get()).toEqual({ operatingSystem: 'ios', androidApiLevel: null });
+    expect(services.analyticsAgent?.platform).toBe('ios');
     expect(services.locales.preferredLocales()).toEqual(['he-IL', 'en']);
     expect(await services.urlOpener.launch('https://example.com')).toBe(true);
     expect(services.urlOpener.launches).toMatchObject([{ url: 'https://example.com', delegated: false }]);
@@ -80,5 +88,10 @@ describe('createPreviewServices', () => {
     const services = createPreviewServices({ preferencesKeyPrefix: 'preview:', query: '' });
     expect(await services.deviceInfo.get()).toEqual({ operatingSystem: 'android', androidApiLevel: 35 });
     expect(services.locales.preferredLocales()).toEqual([...navigator.languages]);
+    expect(services.analyticsAgent?.platform).toBe('android');
+  });
+
+  it('has no analytics agent on the web, as a browser has none', () => {
+    expect(createPreviewServices({ preferencesKeyPrefix: 'preview:', query: '?platform=web' }).analyticsAgent).toBeNull();
   });
 });

@@ -22,6 +22,8 @@ export interface PreviewSettings {
   reportingSession: string | null;
   /** Where the promotional element's configuration comes from, and how often (gamification-settings.ts). */
   gamification: GamificationPreviewSettings;
+  /** Replaces the app's crash-report sample rate (1: every error is sent); null keeps the app's. */
+  crashSampleRate: number | null;
 }
 
 export const DEFAULT_ANDROID_API_LEVEL = 35;
@@ -50,6 +52,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
   const ads = readAdPreviewSettings(params, ignore);
   const reportingSession = readSession(params, ignore);
   const gamification = readGamificationSettings(params, ignore);
+  const crashSampleRate = readSampleRate(params, ignore);
 
   return {
     settings: {
@@ -60,6 +63,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
       ads,
       reportingSession,
       gamification,
+      crashSampleRate,
     },
     problems,
   };
@@ -108,6 +112,18 @@ function readApiLevel(params: URLSearchParams, ignore: Ignore): number {
     return DEFAULT_ANDROID_API_LEVEL;
   }
   return level;
+}
+
+function readSampleRate(params: URLSearchParams, ignore: Ignore): number | null {
+  const raw = params.get('crashSampleRate');
+  if (raw === null) return null;
+  const value = raw.trim();
+  const rate = /^(0|1|0?\.\d+|1\.0*)$/.test(value) ? Number(value) : NaN;
+  if (!(rate >= 0 && rate <= 1)) {
+    ignore('crashSampleRate', raw, 'a number from 0 to 1');
+    return null;
+  }
+  return rate;
 }
 
 /**

@@ -4,8 +4,10 @@ import { createUnavailableAdPlatform } from './ads';
 import { WebAssetLoader } from './assets';
 import { HistoryBackButton } from './back-button';
 import { webClock } from './clock';
+import { WebCrashReporter } from './crash-reporter';
 import { createWebDeveloperLog } from './developer-log';
 import { WebDeviceInfo } from './device-info';
+import { WebFirebaseCore } from './firebase-core';
 import { WebHttpClient } from './http';
 import { DocumentLaunchScreen } from './launch-screen';
 import { WebAppLifecycle } from './lifecycle';
@@ -30,12 +32,13 @@ export interface WebServicesOptions {
 /** The browser's own facilities, for the app running in a browser. */
 export function createWebServices(options: WebServicesOptions): PlatformServices {
   const clock = options.clock ?? webClock;
+  const assets = new WebAssetLoader({ baseUrl: options.assetBaseUrl ?? new URL('.', document.baseURI) });
   return {
     clock,
     preferences: new WebPreferences({ keyPrefix: options.preferencesKeyPrefix }),
     http: new WebHttpClient({ timeoutMs: options.httpTimeoutMs, clock }),
     signing: new WebCryptoSigning(),
-    assets: new WebAssetLoader({ baseUrl: options.assetBaseUrl ?? new URL('.', document.baseURI) }),
+    assets,
     urlOpener: new WebUrlOpener(),
     reachability: new WebReachability(),
     deviceInfo: new WebDeviceInfo(),
@@ -47,6 +50,10 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     launchScreen: new DocumentLaunchScreen(document),
     uncaughtErrors: new WindowUncaughtErrors(window),
     ads: createUnavailableAdPlatform(),
+    crashReporter: new WebCrashReporter(),
+    firebase: new WebFirebaseCore(assets),
+    // The analytics agent is a phone SDK: a browser has none.
+    analyticsAgent: null,
   };
 }
 
