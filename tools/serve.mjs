@@ -10,6 +10,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { mimeOf } from './build/app-config-plugin.mjs';
+import { createCrashCaptureEndpoint } from './crash-capture-server/index.mjs';
 
 const PREVIEW_TOOLS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preview');
 
@@ -62,10 +63,12 @@ const GAMIFICATION_PATH = '/__gamification/';
 /**
  * @param {{ root: string, port?: number, host?: string, quiet?: boolean,
  *   reporting?: ReturnType<typeof import('./reporting-server/peer.mjs').createReportingPeer>,
- *   gamification?: ReturnType<typeof import('./gamification-service/service.mjs').createGamificationService> }} options
+ *   gamification?: ReturnType<typeof import('./gamification-service/service.mjs').createGamificationService>,
+ *   crashReports?: ReturnType<typeof createCrashCaptureEndpoint> }} options
+ *   `crashReports`: the crash-report capture endpoint (the SDK's tunnel); every server has one.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting, gamification }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting, gamification, crashReports = createCrashCaptureEndpoint() }) {
   const base = path.resolve(root);
   const gzipped = gzipCache();
   const server = http.createServer((req, res) => {
@@ -103,6 +106,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', reportin
       }
       return;
     }
+    if (crashReports.handle(req, res, url.pathname)) return;
     let pathname;
     try {
       pathname = decodeURIComponent(url.pathname);

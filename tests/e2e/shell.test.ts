@@ -109,8 +109,8 @@ describe('app shell', () => {
     await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
     await page.getByRole('button', { name: 'Preview' }).tap();
     await expect.poll(() => events.textContent()).toContain('v3-navigation {"to":"DashboardActivity"}');
-    await page.getByRole('tab', { name: 'Log' }).tap();
-    await expect.poll(() => page.getByTestId('preview-log').textContent()).toContain('Firebase init(analytics) failed');
+    await page.getByRole('tab', { name: 'Firebase' }).tap();
+    await expect.poll(() => page.getByTestId('preview-firebase').textContent()).toContain('Default app [DEFAULT] started');
     await context.close();
   });
 

@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { minimalFixture, ROUTES } from '../check-config/fixtures/minimal.mjs';
 import { appModelOf } from './app-model.mjs';
 import { parseArgs } from './cli.mjs';
 import { pathBetween } from './scenarios/scale.mjs';
-import { categoryOf, sizesOf } from './scenarios/size.mjs';
+import { categoryOf, measureSize, sizesOf } from './scenarios/size.mjs';
 import { ratioOf, summarise, totalBlockingTime } from './stats.mjs';
 import { evaluateTargets } from './targets.mjs';
 
@@ -74,6 +77,15 @@ describe('sizes', () => {
     expect(js.brotli).toBeLessThan(js.raw);
     expect(sizesOf('a.woff2', text)).toEqual({ raw: text.length, gzip: text.length, brotli: text.length });
     expect(['x.js', 'x.css', 'x.woff2', 'x.JPG', 'index.html'].map(categoryOf)).toEqual(['javascript', 'css', 'fonts', 'other', 'other']);
+  });
+
+  it('reports the JavaScript with and without the vendor libraries', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'size-'));
+    fs.mkdirSync(path.join(dir, '_app'));
+    for (const name of ['index-a1.js', 'sentry-client-b2.js', 'firebase-sdk-c3.js']) fs.writeFileSync(path.join(dir, '_app', name), 'x'.repeat(100));
+    const totals = measureSize(dir);
+    expect([totals.javascript.files, totals.ownJavascript.files, totals.vendorJavascript.files]).toEqual([3, 1, 2]);
+    expect(totals.ownJavascript.raw + totals.vendorJavascript.raw).toBe(totals.javascript.raw);
   });
 });
 

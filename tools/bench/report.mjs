@@ -61,6 +61,9 @@ export function printReport(r) {
         const t = totals[cat];
         rows.push([`${name}: ${cat}`, `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli (${t.files} files)`]);
       }
+      for (const [label, t] of [['javascript without the vendor libraries', totals.ownJavascript], ['the vendor libraries (loaded after the first page)', totals.vendorJavascript]]) {
+        if (t) rows.push([`${name}: ${label}`, `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli (${t.files} files)`]);
+      }
     }
     table(`Shipped bytes (${r.size.compression})`, rows);
   }

@@ -161,6 +161,11 @@ export function appConfigPlugin(options) {
           ['/downloaded_assets/', path.join(appDir, 'downloaded_assets'), appDir],
           ['/assets/', runtimeAssets, runtimeAssets],
         ];
+        if (url.endsWith('/firebase-options.json') && fs.existsSync(path.join(appDir, 'firebase-options.json'))) {
+          res.setHeader('Content-Type', 'application/json');
+          fs.createReadStream(path.join(appDir, 'firebase-options.json')).pipe(res);
+          return;
+        }
         for (const [prefix, root, boundary] of roots) {
           if (!url.startsWith(prefix)) continue;
           const file = path.resolve(root, '.' + url.slice(prefix.length - 1));
@@ -183,6 +188,9 @@ export function appConfigPlugin(options) {
       if (!isBuild || failed) return;
       copyPackagedFiles(appDir, outDir);
       copyTree(runtimeAssets, path.join(outDir, 'assets'));
+      // Firebase's options, when the app has Firebase: read by the app at run time, like a phone's resource.
+      const firebaseOptions = path.join(appDir, 'firebase-options.json');
+      if (fs.existsSync(firebaseOptions)) fs.copyFileSync(firebaseOptions, path.join(outDir, 'firebase-options.json'));
     },
   };
 }

@@ -20,6 +20,7 @@
     return `${time(r.receivedAtMs)} ${r.kind} ${r.path}?${r.query} — ${r.verdict}${answer}${problems}`;
   }
   if (feed.ads) TABS.splice(TABS.length - 1, 0, ['ads', 'Ads', () => adManagerLines(feed.ads())]);
+  TABS.push(...reportingServiceTabs());
 
   // The interstitial manager: why the next navigation will or will not show an ad.
   function adManagerLines(state) {
@@ -40,6 +41,38 @@
     if (load.state === 'backingOff') return `failed, next request in ${inSeconds(load.untilMs)}`;
     if (load.state === 'retrying') return `failed ${load.attempt}× in a row, retry in ${inSeconds(load.dueMs)}`;
     return load.state;
+  }
+  // The outside services' stand-ins: the analytics agent (its set-up and
+  // events, the key only named), the crash reports the local endpoint
+  // received (never the DSN), and Firebase's default app.
+  function reportingServiceTabs() {
+    const agentLine = (c) =>
+      c.call === 'build' ? `build with the ${c.key}` : c.call === 'logEvent' ? `${c.eventId} ${JSON.stringify(c.parameters)}` : `${c.call} ${JSON.stringify(Object.values(c).slice(1)[0])}`;
+    const reportLine = (r) =>
+      `${time(r.receivedAtMs)} ${r.message} · release ${r.release} · tags ${JSON.stringify(r.tags)} · user ${JSON.stringify(r.user)} · extras ${JSON.stringify(r.extra)}${r.hint ? ` · hint ${JSON.stringify(r.hint)}` : ''}`;
+    return [
+      ['agent', 'Analytics agent', () => feed.analyticsAgent?.()?.map(agentLine) ?? ['No analytics agent on this platform']],
+      [
+        'crash',
+        'Crash reports',
+        () =>
+          (feed.crashReports?.() ?? Promise.resolve([])).then((reports) =>
+            reports.length ? reports.map(reportLine) : ['None received yet (the SDK samples errors unless ?crashSampleRate=1)'],
+          ),
+      ],
+      ['firebase', 'Firebase', () => [feed.firebase?.() ? `Default app ${feed.firebase().name} started (project ${feed.firebase().projectId})` : 'Firebase not started']],
+    ];
+  }
+  // A control whose click handler throws, as a page's handler might: the crash reporter's capture of uncaught errors takes it.
+  function addCrashControl(sheet) {
+    const thrower = document.createElement('button');
+    thrower.type = 'button';
+    thrower.textContent = 'Throw a test error';
+    thrower.style.cssText = 'margin-top:6px;font:inherit;color:inherit;background:#533;border:0;border-radius:6px;padding:4px 8px';
+    thrower.addEventListener('click', () => {
+      throw new Error(`Test error thrown from the preview panel at ${time(Date.now())}`);
+    });
+    sheet.append(thrower);
   }
   function time(ms) {
     return new Date(ms).toISOString().slice(11, 23);
@@ -72,6 +105,7 @@
   list.className = 'preview-panel__list';
   sheet.append(tabs, list);
   root.append(toggle, sheet);
+  addCrashControl(sheet);
   document.body.appendChild(root);
 
   let current = 'events';

@@ -26,6 +26,17 @@ const SECOND_STYLE = textStyle('Lato', 14, 400, '0xFF000000');
 
 // ------------------------------------------------------------------ app-wide parts
 
+export const SAMPLE_DSN = 'https://5a3c9e1f7b2d4068a1c3e5f7092b4d6e@o4507.ingest.lumora.invalid/4507183';
+
+/** The sample's Firebase options (firebase-options.json): made-up values of the real forms. */
+export const SAMPLE_FIREBASE_OPTIONS = {
+  apiKey: 'AIzaSyLumoraSample-NotARealKey-0000000',
+  appId: '1:402215896013:android:5f3a9c0e7b1d2468',
+  projectId: 'lumora-guide-sample',
+  messagingSenderId: '402215896013',
+  storageBucket: 'lumora-guide-sample.appspot.com',
+};
+
 export function appSection({ startRoute, displayName = 'Lumora' }) {
   return {
     displayName,
@@ -40,7 +51,9 @@ export function appSection({ startRoute, displayName = 'Lumora' }) {
     analyticsAndroidApiKey: 'SAMPLEANDROIDKEY0001',
     analyticsIosApiKey: 'SAMPLEIOSKEY00000001',
     hubRecord: { flag: false, first: 0, second: 0, appId: 'com.lumora.guide', text: '' },
-    crashReport: { buildId: '1992185', dsn: '' },
+    // A DSN of the real form on a host that cannot exist: the preview runs the SDK for real,
+    // and its envelopes go to the local capture endpoint.
+    crashReport: { buildId: '1992185', dsn: SAMPLE_DSN },
     projectId: '3097475',
     ecommerceConfig: null,
     carriedTexts: { flag: false, texts: ['', '', '', '', '', ''] },

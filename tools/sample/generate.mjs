@@ -14,6 +14,7 @@ import { buildSample } from './sample.mjs';
 import { buildLarge } from './large.mjs';
 import { checkConfig } from './check.mjs';
 import { customPageErrorHtml, dialogErrorHtml } from './html.mjs';
+import { SAMPLE_FIREBASE_OPTIONS } from './config.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -50,6 +51,9 @@ export function parseArgs(argv) {
   return opts;
 }
 
+const FIREBASE_OPTIONS_FILE = 'firebase-options.json';
+const WRITTEN = ['app.json', 'downloaded_assets', FIREBASE_OPTIONS_FILE];
+
 /**
  * Empties an output folder of what an earlier run wrote. Anything else in it
  * means the folder is not ours, and we stop rather than delete it.
@@ -57,10 +61,11 @@ export function parseArgs(argv) {
 function prepareOut(dir) {
   if (fs.existsSync(dir)) {
     if (!fs.statSync(dir).isDirectory()) throw new Error(`${dir} is not a folder`);
-    const foreign = fs.readdirSync(dir).filter((n) => n !== 'app.json' && n !== 'downloaded_assets');
+    const foreign = fs.readdirSync(dir).filter((n) => !WRITTEN.includes(n));
     if (foreign.length) throw new Error(`Refusing to write into ${dir}: it holds ${foreign.join(', ')}, which this generator did not write`);
     fs.rmSync(path.join(dir, 'downloaded_assets'), { recursive: true, force: true });
     fs.rmSync(path.join(dir, 'app.json'), { force: true });
+    fs.rmSync(path.join(dir, FIREBASE_OPTIONS_FILE), { force: true });
   }
   fs.mkdirSync(dir, { recursive: true });
 }
@@ -153,6 +158,7 @@ export function main(argv) {
     prepareOut(out);
     writeFiles(out, files);
     fs.writeFileSync(path.join(out, 'app.json'), `${JSON.stringify(doc, null, 2)}\n`);
+    fs.writeFileSync(path.join(out, FIREBASE_OPTIONS_FILE), `${JSON.stringify(SAMPLE_FIREBASE_OPTIONS, null, 2)}\n`);
     fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(root, 'assets/flutter_sys_tavrino_error_page.html'), customPageErrorHtml());
     fs.writeFileSync(path.join(root, 'assets/error_page.html'), dialogErrorHtml());

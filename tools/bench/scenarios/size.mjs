@@ -42,15 +42,26 @@ function listFiles(dir, prefix = '') {
 }
 
 /**
+ * The vendor libraries' own scripts: the crash-report SDK and Firebase core,
+ * each a chunk of its own that the app loads after its first page is shown.
+ */
+export const isVendorScript = (relative) => /^_app\/(sentry-client|firebase-sdk)-[\w-]+\.m?js$/.test(relative);
+
+/**
+ * Totals per category, plus the JavaScript split into the runtime's own
+ * (`ownJavascript`, what the first page waits for) and the vendor
+ * libraries' (`vendorJavascript`).
  * @param {string} dir a build folder
  * @param {{ exclude?: (relative: string) => boolean }} [options]
  */
 export function measureSize(dir, { exclude = () => false } = {}) {
-  const totals = Object.fromEntries([...CATEGORIES, 'total'].map((c) => [c, { files: 0, raw: 0, gzip: 0, brotli: 0 }]));
+  const totals = Object.fromEntries([...CATEGORIES, 'total', 'ownJavascript', 'vendorJavascript'].map((c) => [c, { files: 0, raw: 0, gzip: 0, brotli: 0 }]));
   for (const relative of listFiles(dir)) {
     if (exclude(relative)) continue;
     const sizes = sizesOf(relative, fs.readFileSync(path.join(dir, relative)));
-    for (const bucket of [totals[categoryOf(relative)], totals.total]) {
+    const category = categoryOf(relative);
+    const split = category === 'javascript' ? [totals[isVendorScript(relative) ? 'vendorJavascript' : 'ownJavascript']] : [];
+    for (const bucket of [totals[category], totals.total, ...split]) {
       bucket.files += 1;
       bucket.raw += sizes.raw;
       bucket.gzip += sizes.gzip;
