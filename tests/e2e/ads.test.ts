@@ -216,6 +216,26 @@ describe('the preview panel', () => {
   });
 });
 
+describe('the preview panel, choosing', () => {
+  it('reloads the preview with the ad settings chosen', async () => {
+    const { context, page } = await start('panel');
+    await page.getByRole('button', { name: 'Preview' }).tap();
+    await page.getByText('Ad networks, consent and tracking').tap();
+    await page.getByRole('combobox', { name: 'AdMob show' }).selectOption('fail');
+    await page.getByRole('combobox', { name: 'Facebook fill' }).selectOption('0.5');
+    await page.getByRole('combobox', { name: 'Consent status' }).selectOption('obtained');
+    await shoot(page, 'ads-preview-settings');
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload with these settings' }).tap()]);
+    await page.locator('.route--page.route--top').waitFor();
+    const settings = await page.evaluate(
+      () => (window as unknown as { appPreview: { settings: { ads: Record<string, unknown> } } }).appPreview.settings.ads,
+    );
+    expect(settings).toMatchObject({ admob: { show: 'fail' }, facebook: { fill: 0.5 }, consent: 'obtained' });
+    expect(new URL(page.url()).searchParams.get('panel')).toBe('');
+    await context.close();
+  });
+});
+
 describe('consent and tracking prompts in the preview', () => {
   it('on iOS asks for tracking before the first page, then shows the consent form over it', async () => {
     const { context, page } = await openPhone(browser);

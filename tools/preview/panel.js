@@ -236,3 +236,69 @@
     }
   });
 })();
+
+// The stand-in ad networks, consent form and tracking prompt: controls that
+// reload the preview with other settings (the same query parameters as in
+// src/platform/README.md), so a builder can try a failing network or a
+// consent form without writing the address by hand.
+(() => {
+  const feed = window.appPreview;
+  const ads = feed?.settings?.ads;
+  const sheet = document.querySelector('.preview-panel__sheet');
+  if (!ads || !sheet) return;
+  const style = document.createElement('style');
+  style.textContent = `
+.preview-panel__ads { margin-top: 8px; border-top: 1px solid #fff3; padding-top: 6px; }
+.preview-panel__ads summary { cursor: pointer; }
+.preview-panel__ads fieldset { border: 1px solid #fff3; border-radius: 6px; margin: 6px 0 0; padding: 4px 6px; display: flex; flex-wrap: wrap; gap: 4px 8px; }
+.preview-panel__ads label { display: inline-flex; gap: 4px; align-items: center; }
+.preview-panel__ads select, .preview-panel__ads button { font: inherit; color: inherit; background: #333; border: 0; border-radius: 6px; padding: 3px 6px; }
+.preview-panel__ads button { margin-top: 6px; }`;
+  document.head.appendChild(style);
+  const section = document.createElement('details');
+  section.className = 'preview-panel__ads';
+  section.dataset.testid = 'preview-ad-settings';
+  section.appendChild(Object.assign(document.createElement('summary'), { textContent: 'Ad networks, consent and tracking' }));
+
+  const chosen = new Map();
+  const choice = (parent, label, shown, name, options, current) => {
+    const select = document.createElement('select');
+    select.setAttribute('aria-label', label);
+    const values = options.includes(String(current)) ? options : [String(current), ...options];
+    for (const value of values) select.appendChild(Object.assign(document.createElement('option'), { value, textContent: value, selected: value === String(current) }));
+    select.addEventListener('change', () => chosen.set(name, select.value));
+    const wrap = Object.assign(document.createElement('label'), { textContent: `${shown} ` });
+    wrap.appendChild(select);
+    parent.appendChild(wrap);
+  };
+  const NETWORKS = [
+    ['admob', 'AdMob', true],
+    ['applovin', 'AppLovin', true],
+    ['facebook', 'Facebook', false],
+  ];
+  for (const [key, title, hasStart] of NETWORKS) {
+    const script = ads[key];
+    const group = document.createElement('fieldset');
+    group.appendChild(Object.assign(document.createElement('legend'), { textContent: title }));
+    choice(group, `${title} fill`, 'fill', `${key}Fill`, ['1', '0.5', '0'], script.fill);
+    choice(group, `${title} latency`, 'latency (ms)', `${key}Latency`, ['0', '300', '1000', '3000'], script.latencyMs);
+    if (hasStart) choice(group, `${title} start`, 'start', `${key}Start`, ['ok', 'hang', 'fail'], script.start);
+    choice(group, `${title} show`, 'show', `${key}Show`, ['ok', 'fail'], script.show);
+    if (key === 'applovin') choice(group, `${title} ready`, 'ready query', 'applovinReady', ['auto', 'yes', 'no'], script.ready);
+    section.appendChild(group);
+  }
+  const prompts = document.createElement('fieldset');
+  prompts.appendChild(Object.assign(document.createElement('legend'), { textContent: 'Prompts' }));
+  choice(prompts, 'Consent status', 'consent status', 'consent', ['unknown', 'required', 'notRequired', 'obtained'], ads.consent);
+  choice(prompts, 'Tracking answer (iOS)', 'tracking answer (iOS)', 'tracking', ['prompt', 'notDetermined', 'restricted', 'denied', 'authorized'], ads.tracking);
+  section.appendChild(prompts);
+
+  const reload = Object.assign(document.createElement('button'), { type: 'button', textContent: 'Reload with these settings' });
+  reload.addEventListener('click', () => {
+    const params = new URLSearchParams(location.search);
+    for (const [name, value] of chosen) params.set(name, value);
+    location.search = params.toString();
+  });
+  section.appendChild(reload);
+  sheet.appendChild(section);
+})();
