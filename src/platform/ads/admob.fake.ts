@@ -3,11 +3,18 @@ import {
   AdMobError,
   type AdMob,
   type AdMobAdRequest,
+  type AdMobBannerAd,
+  type AdMobBannerListener,
   type AdMobFullScreenCallbacks,
   type AdMobInitializationStatus,
   type AdMobInterstitialAd,
+  type AdMobNativeAd,
+  type AdMobNativeListener,
+  type AdMobNativeRequest,
   type AdMobResponseInfo,
 } from './admob';
+import type { AdSize } from './ad-views';
+import { FakeAdMobBanner, FakeAdMobNative } from './ad-views.fake';
 
 /** A start script: an answer, an error to reject with, or never to answer. */
 export type FakeStart<T> = T | Error | 'hang';
@@ -92,7 +99,22 @@ export class FakeAdMob implements AdMob {
     });
   }
 
-  /** The most recent request. */
+  readonly banners: FakeAdMobBanner[] = [];
+  readonly natives: FakeAdMobNative[] = [];
+
+  createBanner(adUnitId: string, size: AdSize, _request: AdMobAdRequest, listener: AdMobBannerListener): AdMobBannerAd {
+    const banner = new FakeAdMobBanner(adUnitId, size, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  createNative(request: AdMobNativeRequest, listener: AdMobNativeListener): AdMobNativeAd {
+    const native = new FakeAdMobNative(request, listener);
+    this.natives.push(native);
+    return native;
+  }
+
+  /** The most recent interstitial request. */
   lastLoad(): FakeAdMobLoad {
     const load = this.loads.at(-1);
     if (!load) throw new Error('No interstitial was requested');

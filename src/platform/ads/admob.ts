@@ -1,12 +1,14 @@
 /**
  * The AdMob SDK as the runtime uses it: start-up with its adapters'
  * statuses, and interstitials (load, then show with full-screen callbacks).
- * Banner and native ads are views the page places; their requests join this
- * port beside the interstitial ones.
+ * Banner and native ads are views the page places: their ads are made here,
+ * then drawn by the SDK in a box the page gives them (`attach`).
  *
  * Shaped after a phone plugin: calls answer with promises, the SDK's later
  * reports arrive on callbacks.
  */
+
+import type { AdSize, NativeTemplateOptions, PlatformAdView } from './ad-views';
 
 export interface AdMobAdapterStatus {
   /** The adapter's class or network name. */
@@ -79,9 +81,50 @@ export interface AdMobInterstitialAd {
   dispose(): void;
 }
 
+/** A banner's reports. Missing ones are not needed. */
+export interface AdMobBannerListener {
+  onLoaded?(): void;
+  onFailedToLoad?(error: AdMobError): void;
+  onImpression?(): void;
+  onClicked?(): void;
+}
+
+/** A banner ad: made with its request, loading once `load` is called. */
+export interface AdMobBannerAd extends PlatformAdView {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  /** What delivered the ad; null until it has loaded. */
+  readonly responseInfo: AdMobResponseInfo | null;
+  load(): void;
+}
+
+/** A native ad's request: the factory that lays it out on the platform side, and that factory's options. */
+export interface AdMobNativeRequest {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly request: AdMobAdRequest;
+  readonly customOptions: NativeTemplateOptions;
+}
+
+export interface AdMobNativeListener {
+  onLoaded?(): void;
+  onFailedToLoad?(error: AdMobError): void;
+  onImpression?(): void;
+  onClicked?(): void;
+}
+
+export interface AdMobNativeAd extends PlatformAdView {
+  readonly adUnitId: string;
+  load(): void;
+}
+
 export interface AdMob {
   /** Starts the SDK and its mediation adapters; may take long or never answer. */
   initialize(): Promise<AdMobInitializationStatus>;
   /** Resolves with the loaded ad; rejects with an `AdMobError` (for example no fill). */
   loadInterstitial(adUnitId: string, request: AdMobAdRequest): Promise<AdMobInterstitialAd>;
+  /** A banner of the given size; nothing is requested before `load`. */
+  createBanner(adUnitId: string, size: AdSize, request: AdMobAdRequest, listener: AdMobBannerListener): AdMobBannerAd;
+  /** A native ad laid out by the platform's factory `factoryId`; nothing is requested before `load`. */
+  createNative(request: AdMobNativeRequest, listener: AdMobNativeListener): AdMobNativeAd;
 }

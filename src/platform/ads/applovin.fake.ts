@@ -2,11 +2,15 @@ import { answerStart, type FakeStart } from './admob.fake';
 import {
   APPLOVIN_ERROR_CODES,
   type AppLovinAdInfo,
+  type AppLovinAdView,
+  type AppLovinAdViewListener,
+  type AppLovinAdViewOptions,
   type AppLovinError,
   type AppLovinInterstitialListener,
   type AppLovinMax,
   type AppLovinSdkConfiguration,
 } from './applovin';
+import { FakeAppLovinAdView } from './ad-views.fake';
 
 /**
  * Records every call; the test raises the SDK's reports on the installed
@@ -21,6 +25,14 @@ export class FakeAppLovinMax implements AppLovinMax {
   readonly loads: string[] = [];
   readonly readyQueries: string[] = [];
   readonly shows: { adUnitId: string; placement: string | null; customData: string | null }[] = [];
+
+  readonly adViews: FakeAppLovinAdView[] = [];
+
+  createAdView(adUnitId: string, options: AppLovinAdViewOptions, listener: AppLovinAdViewListener): AppLovinAdView {
+    const view = new FakeAppLovinAdView(adUnitId, options, listener);
+    this.adViews.push(view);
+    return view;
+  }
 
   async initialize(sdkKey: string): Promise<AppLovinSdkConfiguration | null> {
     this.initializeKeys.push(sdkKey);

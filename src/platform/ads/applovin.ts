@@ -1,11 +1,14 @@
 /**
  * The AppLovin MAX SDK as the runtime uses it: start-up with an SDK key,
  * and interstitials reported to the one interstitial listener the SDK
- * keeps. Banners are views the page places; their calls join this port.
+ * keeps; banners as ad views that load and refresh themselves, drawn by the
+ * SDK in a box the page gives them (`attach`).
  *
  * Shaped after a phone plugin: calls answer with promises or return at
  * once, the SDK's reports arrive on the listener.
  */
+
+import type { AdSize, PlatformAdView } from './ad-views';
 
 /**
  * The SDK's configuration after start-up, an entry per key (for example
@@ -45,7 +48,31 @@ export interface AppLovinInterstitialListener {
   onHidden(ad: AppLovinAdInfo): void;
 }
 
+/** A banner view's reports; each view has its own listener. */
+export interface AppLovinAdViewListener {
+  /** The first ad, and every automatic refresh after it. */
+  onLoaded(ad: AppLovinAdInfo): void;
+  onLoadFailed(adUnitId: string, error: AppLovinError): void;
+  onClicked(ad: AppLovinAdInfo): void;
+  onExpanded(ad: AppLovinAdInfo): void;
+  onCollapsed(ad: AppLovinAdInfo): void;
+}
+
+export interface AppLovinAdViewOptions {
+  readonly format: 'banner';
+  /** The SDK reloads the view on its own period; every new ad is reported as loaded. */
+  readonly autoRefresh: boolean;
+}
+
+/** A MAX ad view: it starts loading when made. */
+export interface AppLovinAdView extends PlatformAdView {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+}
+
 export interface AppLovinMax {
+  /** A banner view that loads at once (and refreshes itself when asked to). */
+  createAdView(adUnitId: string, options: AppLovinAdViewOptions, listener: AppLovinAdViewListener): AppLovinAdView;
   /** Starts the SDK; may take long or never answer. */
   initialize(sdkKey: string): Promise<AppLovinSdkConfiguration | null>;
   setInterstitialListener(listener: AppLovinInterstitialListener): void;

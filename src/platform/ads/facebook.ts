@@ -1,9 +1,12 @@
 /**
  * Facebook Audience Network as the runtime uses it: interstitials, whose
  * every report (loaded, displayed, dismissed, error, ...) reaches the one
- * listener the SDK keeps. Banners and native ads are views the page places;
- * their calls join this port.
+ * listener the SDK keeps; banners and native ads as views that load when
+ * made, each with its own listener, drawn by the SDK in a box the page
+ * gives them (`attach`).
  */
+
+import type { AdSize, PlatformAdView } from './ad-views';
 
 export type FacebookInterstitialResult =
   | 'displayed'
@@ -32,7 +35,36 @@ export interface FacebookInterstitialValue {
 
 export type FacebookInterstitialListener = (result: FacebookInterstitialResult, value: FacebookInterstitialValue) => void;
 
+/** What a banner or native ad view reports. */
+export type FacebookAdViewResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
+
+export type FacebookAdViewListener = (result: FacebookAdViewResult, value: FacebookInterstitialValue) => void;
+
+/** A colour as a 32-bit ARGB value. */
+type Argb = number;
+
+/** The colours of a native ad, as the SDK's native ad view takes them. */
+export interface FacebookNativeAdStyle {
+  /** Null: as wide as its place allows. */
+  readonly width: number | null;
+  readonly height: number;
+  readonly backgroundColor: Argb;
+  readonly titleColor: Argb;
+  readonly descriptionColor: Argb;
+  readonly buttonColor: Argb;
+  readonly buttonTitleColor: Argb;
+  readonly buttonBorderColor: Argb;
+}
+
+export interface FacebookAdView extends PlatformAdView {
+  readonly placementId: string;
+}
+
 export interface FacebookAudienceNetwork {
+  /** A banner that loads at once; every report reaches `listener`. */
+  createBanner(placementId: string, size: AdSize, listener: FacebookAdViewListener): FacebookAdView;
+  /** A native ad (of the plain native type) that loads at once. */
+  createNative(placementId: string, style: FacebookNativeAdStyle, listener: FacebookAdViewListener): FacebookAdView;
   /** Requests an interstitial; the listener replaces the one given before. */
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void;
   /** Shows the loaded interstitial after `delayMs`; without one the listener hears of an error. */

@@ -2,7 +2,7 @@ import type { PlatformServices } from '../services';
 import { WebCrashReporter } from '../web/crash-reporter';
 import type { WebFirebaseCore } from '../web/firebase-core';
 import { createWebServices, type WebServicesOptions } from '../web/index';
-import { createSandboxAdPlatform } from './ads/index';
+import { createSandboxAdPlatform, type SandboxAdPlatform } from './ads/index';
 import { SandboxBackButton } from './back-button';
 import { SandboxAnalyticsAgent } from './analytics-agent';
 import { SandboxDeviceInfo } from './device-info';
@@ -37,6 +37,8 @@ export interface PreviewServices extends PlatformServices {
   crashReporter: WebCrashReporter;
   firebase: WebFirebaseCore;
   analyticsAgent: SandboxAnalyticsAgent | null;
+  /** The stand-in networks, which also list the banner and native requests they answered. */
+  ads: SandboxAdPlatform;
   previewSettings: PreviewSettings;
   /** What the local reporting server recorded for this page. */
   reportingPeer: ReportingPeerView;

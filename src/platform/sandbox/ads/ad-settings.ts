@@ -10,7 +10,30 @@ export interface AdPreviewSettings {
   facebook: NetworkScript;
   consent: ConsentStatus;
   tracking: TrackingScript;
+  /** Banner and native requests, per network and format. */
+  formats: Record<AdFormatKey, FormatScript>;
+  /** How often an AppLovin banner view loads a new ad on its own. */
+  applovinRefreshMs: number;
 }
+
+/** The networks' banner and native formats the preview can script apart. */
+export const AD_FORMAT_KEYS = ['admobBanner', 'admobNative', 'applovinBanner', 'facebookBanner', 'facebookNative'] as const;
+export type AdFormatKey = (typeof AD_FORMAT_KEYS)[number];
+
+/**
+ * One format's requests. A format with neither a fill rate nor a sequence
+ * of its own draws from its network's outcomes (one sequence for all of the
+ * network's requests); with either, it draws from its own.
+ */
+export interface FormatScript {
+  fill: number | null;
+  sequence: readonly LoadOutcome[] | null;
+  latencyMs: number;
+}
+
+export const DEFAULT_APPLOVIN_REFRESH_MS = 10_000;
+const MIN_REFRESH_MS = 100;
+const MAX_REFRESH_MS = 600_000;
 
 type Ignore = (name: string, value: string, expected: string) => void;
 
@@ -23,6 +46,9 @@ const MAX_SEQUENCE = 100;
  * list used first), `<n>Latency` (ms), `<n>Start` (ok, hang, fail; not for
  * facebook, which has no start), `<n>Show` (ok, fail); `applovinReady`
  * (auto, yes, no); `consent` (status); `tracking` (prompt or an earlier answer).
+ * Per format (`admobBanner`, `admobNative`, `applovinBanner`, `facebookBanner`,
+ * `facebookNative` as the prefix): `<f>Fill`, `<f>Sequence`, `<f>Latency`,
+ * each following the network's when not given; `applovinRefresh` (ms).
  */
 export function readAdPreviewSettings(params: URLSearchParams, ignore: Ignore): AdPreviewSettings {
   const allFill = readFill(params, 'adFill', DEFAULT_NETWORK_SCRIPT.fill, ignore);
@@ -33,10 +59,23 @@ export function readAdPreviewSettings(params: URLSearchParams, ignore: Ignore): 
     start: hasStart ? readChoice(params, `${prefix}Start`, ['ok', 'hang', 'fail'] as const, 'ok', ignore) : 'ok',
     show: readChoice(params, `${prefix}Show`, ['ok', 'fail'] as const, 'ok', ignore),
   });
-  return {
+  const networks = {
     admob: network('admob', true),
     applovin: { ...network('applovin', true), ready: readChoice(params, 'applovinReady', ['auto', 'yes', 'no'] as const, 'auto', ignore) },
     facebook: network('facebook', false),
+  };
+  const format = (key: AdFormatKey): FormatScript => {
+    const own = networks[key.startsWith('admob') ? 'admob' : key.startsWith('applovin') ? 'applovin' : 'facebook'];
+    return {
+      fill: params.has(`${key}Fill`) ? readFill(params, `${key}Fill`, own.fill, ignore) : null,
+      sequence: params.has(`${key}Sequence`) ? readSequence(params, `${key}Sequence`, ignore) : null,
+      latencyMs: params.has(`${key}Latency`) ? readLatency(params, `${key}Latency`, ignore, own.latencyMs) : own.latencyMs,
+    };
+  };
+  return {
+    ...networks,
+    formats: Object.fromEntries(AD_FORMAT_KEYS.map((key) => [key, format(key)])) as Record<AdFormatKey, FormatScript>,
+    applovinRefreshMs: readRefresh(params, ignore),
     consent: readChoice(params, 'consent', ['unknown', 'required', 'notRequired', 'obtained'] as const, 'notRequired', ignore),
     tracking: readChoice(
       params,
@@ -60,14 +99,26 @@ function readFill(params: URLSearchParams, name: string, fallback: number, ignor
   return fill;
 }
 
-function readLatency(params: URLSearchParams, name: string, ignore: Ignore): number {
+function readLatency(params: URLSearchParams, name: string, ignore: Ignore, fallback = DEFAULT_NETWORK_SCRIPT.latencyMs): number {
   const raw = params.get(name);
-  if (raw === null) return DEFAULT_NETWORK_SCRIPT.latencyMs;
+  if (raw === null) return fallback;
   const value = raw.trim();
   const ms = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
   if (!(ms >= 0 && ms <= MAX_LATENCY_MS)) {
     ignore(name, raw, `milliseconds from 0 to ${MAX_LATENCY_MS}`);
-    return DEFAULT_NETWORK_SCRIPT.latencyMs;
+    return fallback;
+  }
+  return ms;
+}
+
+function readRefresh(params: URLSearchParams, ignore: Ignore): number {
+  const raw = params.get('applovinRefresh');
+  if (raw === null) return DEFAULT_APPLOVIN_REFRESH_MS;
+  const value = raw.trim();
+  const ms = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= MIN_REFRESH_MS && ms <= MAX_REFRESH_MS)) {
+    ignore('applovinRefresh', raw, `milliseconds from ${MIN_REFRESH_MS} to ${MAX_REFRESH_MS}`);
+    return DEFAULT_APPLOVIN_REFRESH_MS;
   }
   return ms;
 }

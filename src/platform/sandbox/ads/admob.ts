@@ -5,19 +5,32 @@ import {
   AdMobError,
   type AdMob,
   type AdMobAdRequest,
+  type AdMobBannerAd,
+  type AdMobBannerListener,
   type AdMobFullScreenCallbacks,
   type AdMobInitializationStatus,
   type AdMobInterstitialAd,
+  type AdMobNativeAd,
+  type AdMobNativeListener,
+  type AdMobNativeRequest,
   type AdMobResponseInfo,
 } from '../../ads/admob';
+import type { AdSize, NativeTemplateOptions } from '../../ads/ad-views';
+import type { AdFormatKey, FormatScript } from './ad-settings';
 import { LoadOutcomes, type NetworkScript } from './network-script';
+import { formatAnswers, type AdRequestLog, type FormatAnswers } from './request-log';
 import { showTestInterstitial } from './system-overlay';
+import { cssFromHexArgb, drawTestNative, drawTestBanner, StandInAdView, type TestNativeLook, type TextLook } from './test-ad-views';
 
 export interface SandboxNetworkOptions {
   script: NetworkScript;
   clock: Clock;
   doc?: Document;
   random?: () => number;
+  /** Banner and native requests scripted apart from the network's (preview settings `<format>Fill`, ...). */
+  formats?: Partial<Record<AdFormatKey, FormatScript>>;
+  /** Where banner and native requests are listed. */
+  requests?: AdRequestLog;
 }
 
 /** The preview's AdMob: scripted starts and loads, test interstitials drawn over the app. */
@@ -38,6 +51,62 @@ export class SandboxAdMob implements AdMob {
       if (start === 'fail') throw new AdMobError(ADMOB_ERROR_CODES.internalError, 'The test SDK was scripted to fail its start');
       return { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Test SDK of the preview' }] };
     });
+  }
+
+  createBanner(adUnitId: string, size: AdSize, _request: AdMobAdRequest, listener: AdMobBannerListener): AdMobBannerAd {
+    const answers = this.formatAnswers('admobBanner');
+    let responseInfo: AdMobResponseInfo | null = null;
+    const view = new StandInAdView(this.options.clock, () => listener.onImpression?.());
+    return {
+      adUnitId,
+      size,
+      get responseInfo() {
+        return responseInfo;
+      },
+      load: () => {
+        const outcome = answers.outcomes.next();
+        this.options.requests?.add('admobBanner', adUnitId, outcome);
+        view.later(() => {
+          if (outcome === 'fail') {
+            listener.onFailedToLoad?.(new AdMobError(ADMOB_ERROR_CODES.noFill, 'No fill (scripted by the preview)'));
+            return;
+          }
+          this.responses += 1;
+          responseInfo = { responseId: `test-response-${this.responses}`, adapterName: 'TestAdapter' };
+          view.show((host) => drawTestBanner(host, 'adMobBanner', `${size.width} × ${size.height}`, () => listener.onClicked?.()));
+          listener.onLoaded?.();
+        }, answers.latencyMs);
+      },
+      attach: (host) => view.attach(host),
+      dispose: () => view.dispose(),
+    };
+  }
+
+  createNative(request: AdMobNativeRequest, listener: AdMobNativeListener): AdMobNativeAd {
+    const answers = this.formatAnswers('admobNative');
+    const view = new StandInAdView(this.options.clock, () => listener.onImpression?.());
+    return {
+      adUnitId: request.adUnitId,
+      load: () => {
+        const outcome = answers.outcomes.next();
+        this.options.requests?.add('admobNative', request.adUnitId, outcome);
+        view.later(() => {
+          if (outcome === 'fail') {
+            listener.onFailedToLoad?.(new AdMobError(ADMOB_ERROR_CODES.noFill, 'No fill (scripted by the preview)'));
+            return;
+          }
+          const look = lookFromTemplateOptions(request.customOptions);
+          view.show((host) => drawTestNative(host, 'adMobNative', look, () => listener.onClicked?.()));
+          listener.onLoaded?.();
+        }, answers.latencyMs);
+      },
+      attach: (host) => view.attach(host),
+      dispose: () => view.dispose(),
+    };
+  }
+
+  private formatAnswers(format: AdFormatKey): FormatAnswers {
+    return formatAnswers(this.options.formats?.[format], this.options.script, this.outcomes, this.options.random);
   }
 
   loadInterstitial(adUnitId: string, _request: AdMobAdRequest): Promise<AdMobInterstitialAd> {
@@ -108,4 +177,38 @@ class SandboxAdMobInterstitial implements AdMobInterstitialAd {
   private report(call: (callbacks: AdMobFullScreenCallbacks) => void): void {
     if (!this.disposed) call(this.callbacks);
   }
+}
+
+/**
+ * What the app's native ad factory would lay out from its options: each
+ * part in its font size and colours. A part the options leave out is drawn
+ * in the factory's own defaults, which are plainly not the app's.
+ */
+export function lookFromTemplateOptions(options: NativeTemplateOptions): TestNativeLook {
+  const text = (key: string, fontSize: number): TextLook => ({
+    color: cssFromHexArgb(options[key]?.['color']) ?? '#202124',
+    fontSize: typeof options[key]?.['fontSize'] === 'number' ? (options[key]['fontSize'] as number) : fontSize,
+  });
+  const action = options['callToActionStyle'];
+  const actionText = text('callToActionStyle', 13);
+  const headline = options['headlineTextStyle']?.['color'];
+  return {
+    // The options carry no background: the layout veils the card's picture so that the text, in the app's colour, reads.
+    background: isLightHexArgb(headline) ? 'rgba(0, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.85)',
+    headline: text('headlineTextStyle', 16),
+    advertiser: text('advertiserTextStyle', 14),
+    body: text('bodyTextStyle', 12),
+    callToAction: {
+      ...actionText,
+      background: cssFromHexArgb(action?.['backgroundColor']) ?? '#1a73e8',
+      border: 'transparent',
+    },
+  };
+}
+
+function isLightHexArgb(text: unknown): boolean {
+  if (typeof text !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(text)) return false;
+  const argb = Number.parseInt(text.slice(1), 16);
+  const luminance = 0.299 * ((argb >>> 16) & 0xff) + 0.587 * ((argb >>> 8) & 0xff) + 0.114 * (argb & 0xff);
+  return luminance > 140;
 }

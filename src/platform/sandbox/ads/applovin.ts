@@ -1,6 +1,9 @@
 import {
   APPLOVIN_ERROR_CODES,
   type AppLovinAdInfo,
+  type AppLovinAdView,
+  type AppLovinAdViewListener,
+  type AppLovinAdViewOptions,
   type AppLovinInterstitialListener,
   type AppLovinMax,
   type AppLovinSdkConfiguration,
@@ -8,6 +11,10 @@ import {
 import type { SandboxNetworkOptions } from './admob';
 import { LoadOutcomes } from './network-script';
 import { showTestInterstitial } from './system-overlay';
+import { BANNER_SIZE } from '../../ads/ad-views';
+import { DEFAULT_APPLOVIN_REFRESH_MS } from './ad-settings';
+import { formatAnswers } from './request-log';
+import { drawTestBanner, StandInAdView } from './test-ad-views';
 
 /** How the ready query answers: whether an ad is loaded (`auto`), or always yes or no. */
 export type ReadyScript = 'auto' | 'yes' | 'no';
@@ -20,7 +27,7 @@ export class SandboxAppLovinMax implements AppLovinMax {
   private readonly doc: Document;
 
   constructor(
-    private readonly options: SandboxNetworkOptions & { ready: ReadyScript },
+    private readonly options: SandboxNetworkOptions & { ready: ReadyScript; refreshMs?: number },
   ) {
     this.outcomes = new LoadOutcomes(options.script, options.random);
     this.doc = options.doc ?? document;
@@ -36,6 +43,32 @@ export class SandboxAppLovinMax implements AppLovinMax {
           : resolve({ consentFlowUserGeography: 'unknown', countryCode: 'zz', isTestModeEnabled: true }),
       );
     });
+  }
+
+  /** Loads at once, then again every refresh period while auto-refresh is on, failed loads included. */
+  createAdView(adUnitId: string, options: AppLovinAdViewOptions, listener: AppLovinAdViewListener): AppLovinAdView {
+    const answers = formatAnswers(this.options.formats?.applovinBanner, this.options.script, this.outcomes, this.options.random);
+    const refreshMs = this.options.refreshMs ?? DEFAULT_APPLOVIN_REFRESH_MS;
+    const view = new StandInAdView(this.options.clock, () => {});
+    const ad = this.ad(adUnitId);
+    let shown = 0;
+    const load = () => {
+      const outcome = answers.outcomes.next();
+      this.options.requests?.add('applovinBanner', adUnitId, outcome);
+      view.later(() => {
+        if (outcome === 'fill') {
+          shown += 1;
+          const detail = options.autoRefresh ? `ad ${shown}, refreshes every ${refreshMs / 1000} s` : 'no refresh';
+          view.show((host) => drawTestBanner(host, 'applovinBanner', detail, () => listener.onClicked(ad)));
+          listener.onLoaded(ad);
+        } else {
+          listener.onLoadFailed(adUnitId, { code: APPLOVIN_ERROR_CODES.noFill, message: 'No fill (scripted by the preview)' });
+        }
+        if (options.autoRefresh) view.later(load, refreshMs);
+      }, answers.latencyMs);
+    };
+    load();
+    return { adUnitId, size: BANNER_SIZE, attach: (host) => view.attach(host), dispose: () => view.dispose() };
   }
 
   setInterstitialListener(listener: AppLovinInterstitialListener): void {

@@ -1,6 +1,9 @@
 import {
   FACEBOOK_ERROR_CODES,
+  type FacebookAdView,
+  type FacebookAdViewListener,
   type FacebookAudienceNetwork,
+  type FacebookNativeAdStyle,
   type FacebookInterstitialListener,
   type FacebookInterstitialResult,
   type FacebookInterstitialValue,
@@ -8,6 +11,10 @@ import {
 import type { SandboxNetworkOptions } from './admob';
 import { LoadOutcomes } from './network-script';
 import { showTestInterstitial } from './system-overlay';
+import type { AdSize } from '../../ads/ad-views';
+import type { AdFormatKey } from './ad-settings';
+import { formatAnswers } from './request-log';
+import { cssFromArgb, drawTestBanner, drawTestNative, StandInAdView, type TestNativeLook } from './test-ad-views';
 
 /** The preview's Audience Network: scripted loads, test interstitials, every report on the one listener. */
 export class SandboxFacebookAudienceNetwork implements FacebookAudienceNetwork {
@@ -20,6 +27,51 @@ export class SandboxFacebookAudienceNetwork implements FacebookAudienceNetwork {
   constructor(private readonly options: SandboxNetworkOptions) {
     this.outcomes = new LoadOutcomes(options.script, options.random);
     this.doc = options.doc ?? document;
+  }
+
+  createBanner(placementId: string, size: AdSize, listener: FacebookAdViewListener): FacebookAdView {
+    return this.adView('facebookBanner', placementId, listener, (host, click) =>
+      drawTestBanner(host, 'facebookBanner', `${size.width} × ${size.height}`, click),
+    );
+  }
+
+  createNative(placementId: string, style: FacebookNativeAdStyle, listener: FacebookAdViewListener): FacebookAdView {
+    const look: TestNativeLook = {
+      background: cssFromArgb(style.backgroundColor),
+      headline: { color: cssFromArgb(style.titleColor), fontSize: 16 },
+      advertiser: { color: cssFromArgb(style.descriptionColor), fontSize: 12 },
+      body: { color: cssFromArgb(style.descriptionColor), fontSize: 12 },
+      callToAction: {
+        color: cssFromArgb(style.buttonTitleColor),
+        fontSize: 13,
+        background: cssFromArgb(style.buttonColor),
+        border: cssFromArgb(style.buttonBorderColor),
+      },
+    };
+    return this.adView('facebookNative', placementId, listener, (host, click) => drawTestNative(host, 'facebookNative', look, click));
+  }
+
+  /** Loads at once; reports loaded, then its impression once drawn, or an error. */
+  private adView(
+    format: AdFormatKey,
+    placementId: string,
+    listener: FacebookAdViewListener,
+    draw: (host: HTMLElement, click: () => void) => void,
+  ): FacebookAdView {
+    const answers = formatAnswers(this.options.formats?.[format], this.options.script, this.outcomes, this.options.random);
+    const value = { placementId, invalidated: false };
+    const view = new StandInAdView(this.options.clock, () => listener('loggingImpression', value));
+    const outcome = answers.outcomes.next();
+    this.options.requests?.add(format, placementId, outcome);
+    view.later(() => {
+      if (outcome === 'fail') {
+        listener('error', { placementId, errorCode: FACEBOOK_ERROR_CODES.noFill, errorMessage: 'No fill (scripted by the preview)' });
+        return;
+      }
+      view.show((host) => draw(host, () => listener('clicked', value)));
+      listener('loaded', value);
+    }, answers.latencyMs);
+    return { placementId, attach: (host) => view.attach(host), dispose: () => view.dispose() };
   }
 
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
