@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TileSpec } from '../../app/config/items';
 import { DashboardGrid } from './DashboardGrid';
+import { useTileKeepAlive } from './tile-keep-alive';
 
 // happy-dom has no layout engine: the scroller's size, the grid's offset below the header and
 // the sizes a ResizeObserver reports are all played by the fakes below.
@@ -16,6 +17,8 @@ interface Item {
   readonly spec: TileSpec;
   /** What a content-sized tile measures once drawn. */
   readonly contentHeight?: number;
+  /** The tile asks to be kept while out of view. */
+  readonly keep?: boolean;
 }
 
 /** 10,000 items: a content-sized heading every 10th, full-width cards every 7th, half-width cards otherwise. */
@@ -110,8 +113,14 @@ function boxOf(key: string): { top: number; height: number } | undefined {
   return { top, height };
 }
 
+let tileMounts = 0;
+
 function Tile({ item }: { item: Item }) {
   const [taps, setTaps] = useState(0);
+  useTileKeepAlive(item.keep === true);
+  useEffect(() => {
+    tileMounts += 1;
+  }, []);
   return (
     <button data-key={item.key} data-height={item.contentHeight} onClick={() => setTaps(taps + 1)}>
       {item.key}:{taps}
@@ -166,6 +175,29 @@ afterEach(() => {
 });
 
 describe('DashboardGrid', () => {
+  it('keeps a tile that asks for it in the document while scrolled away, with its state, until it leaves the list', async () => {
+    const items = dashboardItems(400).map((item) => (item.key === 'k2' ? { ...item, keep: true } : item));
+    const grid = mount(items);
+    await settle();
+    fireEvent.click(scroller.querySelector('[data-key="k2"]')!);
+    await settle();
+
+    await scrollTo(20_000);
+    expect(keysShown()).toContain('k2');
+    expect(keysShown()).not.toContain('k3');
+    expect(boxOf('k2')).toEqual({ top: 180, height: 180 });
+    const mounted = tileMounts;
+    await scrollTo(0);
+    expect(scroller.querySelector('[data-key="k2"]')!.textContent).toBe('k2:1');
+    // The tiles of the first screen came back (k3, ...), the kept one was never built again.
+    expect(tileMounts - mounted).toBe(keysShown().filter((key) => key !== 'k2').length);
+
+    await scrollTo(20_000);
+    grid.rerender(items.filter((item) => item.key !== 'k2'));
+    await settle();
+    expect(keysShown()).not.toContain('k2');
+  });
+
   it('keeps only the tiles near the viewport in the document, positioned by the layout', async () => {
     mount(dashboardItems(10_000));
     await settle();

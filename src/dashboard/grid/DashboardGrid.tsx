@@ -10,6 +10,7 @@ import {
   type StaggeredLayout,
   type StaggeredLayoutOptions,
 } from './staggered-layout';
+import { TileKeepAliveContext, type TileKeepAlive } from './tile-keep-alive';
 
 export interface DashboardGridProps<T> {
   readonly items: readonly T[];
@@ -69,6 +70,8 @@ class GridModel<T> {
   layout: StaggeredLayout = layoutStaggered([], this.options());
   readonly viewport: Viewport = { top: 0, height: 0 };
   visible: number[] = [];
+  /** Tiles that asked to stay in the document while out of view, by key. */
+  readonly kept = new Set<string>();
   /** True while tiles the viewport wants are still to be built in later frames. */
   backlog = false;
   private builtThisFrame = 0;
@@ -140,6 +143,7 @@ class GridModel<T> {
       this.indexByKey = new Map(keys.map((key, index) => [key, index]));
       // Heights of items that left the list are of no further use.
       for (const key of this.measured.keys()) if (!this.indexByKey.has(key)) this.measured.delete(key);
+      for (const key of this.kept) if (!this.indexByKey.has(key)) this.kept.delete(key);
     }
     if (from === Infinity) {
       this.updateVisible();
@@ -184,6 +188,17 @@ class GridModel<T> {
     if (from === Infinity) return false;
     this.relayout(from, this.anchor());
     return true;
+  }
+
+  /** The tiles in the document, in item order: those near the viewport and the kept ones. */
+  shown(): number[] {
+    if (this.kept.size === 0) return this.visible;
+    const indices = new Set(this.visible);
+    for (const key of this.kept) {
+      const index = this.indexByKey.get(key);
+      if (index !== undefined) indices.add(index);
+    }
+    return indices.size === this.visible.length ? this.visible : [...indices].sort((a, b) => a - b);
   }
 
   /** Returns true when the set of tiles in the document changes. */
@@ -306,6 +321,7 @@ interface GridTileProps {
   readonly height: number | null;
   readonly observe: (element: Element, key: string) => void;
   readonly unobserve: (element: Element) => void;
+  readonly keepAlive: (key: string, keep: boolean) => void;
 }
 
 const FIXED_TILE_STYLE = { contain: 'size layout paint', contentVisibility: 'auto' } as const;
@@ -321,6 +337,7 @@ class GridTile extends Component<GridTileProps> {
   private readonly setElement = (element: HTMLDivElement | null) => {
     this.element = element;
   };
+  private readonly keepAlive: TileKeepAlive = (keep) => this.props.keepAlive(this.props.tileKey, keep);
 
   override shouldComponentUpdate(next: GridTileProps): boolean {
     const p = this.props;
@@ -373,7 +390,7 @@ class GridTile extends Component<GridTileProps> {
           ...(height === null ? CONTENT_TILE_STYLE : FIXED_TILE_STYLE),
         }}
       >
-        {renderTile(item as never, index)}
+        <TileKeepAliveContext.Provider value={this.keepAlive}>{renderTile(item as never, index)}</TileKeepAliveContext.Provider>
       </div>
     );
   }
@@ -494,7 +511,16 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
     scheduleRef.current();
   });
 
-  const { items, keys, specs, layout, visible } = model;
+  // A tile let go while out of view leaves the document at the next render.
+  const keepAliveRef = useRef<((key: string, keep: boolean) => void) | null>(null);
+  keepAliveRef.current ??= (key, keep) => {
+    if (keep) model.kept.add(key);
+    else if (model.kept.delete(key)) setVersion((v) => v + 1);
+  };
+  const keepAlive = keepAliveRef.current;
+
+  const { items, keys, specs, layout } = model;
+  const shown = model.shown();
   const renderTile = props.renderTile as (item: never, index: number) => VNode;
   return (
     <div
@@ -506,7 +532,7 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
         contain: 'layout paint',
       }}
     >
-      {visible.map((index) => {
+      {shown.map((index) => {
         const p = layout.positions[index]!;
         return (
           <GridTile
@@ -521,6 +547,7 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
             height={specs[index]!.rowSpan === null ? null : p.height}
             observe={measurer.observe}
             unobserve={measurer.unobserve}
+            keepAlive={keepAlive}
           />
         );
       })}
