@@ -82,7 +82,7 @@ function setUp(networks: string[] | null, random?: () => number) {
   return { platform, views, card, show, failures, impressions, theme };
 }
 
-const stateOf = (view: ReturnType<typeof render>, key = 'a') =>
+const stateOf = (view: { container: Element }, key = 'a') =>
   view.container.querySelector<HTMLElement>(`[data-card="${key}"] .native-ad-view`)?.dataset.state;
 
 describe('native ad cards', () => {
