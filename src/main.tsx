@@ -2,6 +2,7 @@
 // every platform service and creates the process-wide instances, then runs
 // start-up.
 import packedConfig from 'virtual:app-config';
+import { adViewsExtension } from './ads/ad-views-extension';
 import { createAdvertising } from './ads/advertising';
 import { initializeAds } from './ads/initialize-ads';
 import { NavigationHub } from './app/navigation/navigation-hub';
@@ -13,6 +14,7 @@ import { pageBuilders } from './pages/page-builders';
 import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
 import { searchExtension } from './pages/search/search-provider';
 import { openWebViewDialog } from './pages/webview-dialog';
+import { debugPrint } from './platform/debug-print';
 import { createPreviewServices } from './platform/sandbox/index';
 import { readCapturedCrashReports } from './platform/sandbox/crash-reports-feed';
 import { AgentAnalyticsBridge, RecordingAnalyticsBridge } from './reporting/analytics-bridge';
@@ -75,7 +77,9 @@ const advertising = createAdvertising({
 // subsystem (its context providers, navigation observers and closeables),
 // added here before start-up attaches the shell. The shell itself never
 // names a subsystem.
-const shellExtensions: ShellExtension[] = [];
+const shellExtensions: ShellExtension[] = [
+  adViewsExtension(advertising.registries, { platform: services.ads, clock: services.clock, analytics, log: debugPrint }),
+];
 
 // Search of the app's pages, when the builder switched it on. The index and
 // the search library arrive in their own chunk the first time search opens;
@@ -124,6 +128,8 @@ Object.defineProperty(window, 'appPreview', {
     },
     allowedOrientations: () => services.orientation.allowed,
     settings: services.previewSettings,
+    // The banner and native ad requests the stand-in networks answered.
+    adRequests: () => services.ads.adRequests(),
     // What the local reporting server recorded for this page: pings and events with their verdicts.
     reportingRequests: () => services.reportingPeer.requests(),
     reportingSession: services.reportingPeer.session,

@@ -5,7 +5,9 @@
 //    the runtime's own base text, Roboto 400), the per-subset CSS of the
 //    @fontsource package, for just the subsets the app's texts need;
 //  - one generated stylesheet with the icon fonts (Font Awesome 5) of the
-//    families the configuration uses, each cut down to the glyphs it names.
+//    families the configuration uses, each cut down to the glyphs it names,
+//    and the runtime's own glyphs (the failed native ad's icon) cut from
+//    the Material Icons font.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,6 +29,21 @@ export const ICON_FONTS = {
   FontAwesome5: { file: 'fa-regular-400.woff2', weight: 400 },
   FontAwesome5_Solid: { file: 'fa-solid-900.woff2', weight: 900 },
   FontAwesome5_Brands: { file: 'fa-brands-400.woff2', weight: 400 },
+};
+
+/**
+ * Glyphs the runtime draws itself, whatever the configuration: their family
+ * (as the runtime's stylesheets name it), the font file in its package, and
+ * the code points to keep.
+ */
+export const RUNTIME_ICON_FONTS = {
+  RuntimeMaterialIcons: {
+    package: '@fontsource/material-icons',
+    file: 'files/material-icons-latin-400-normal.woff2',
+    weight: 400,
+    // The notice of a native ad that failed to load.
+    codePoints: [0xe139],
+  },
 };
 
 /** What every app draws whatever its configuration: the runtime's own controls and unstyled text. */
@@ -191,17 +208,20 @@ const glyphText = (codePoints) => [...codePoints].sort((a, b) => a - b).map((cp)
  * `cacheDir`, named by content, and answers its path; null when the app
  * names no icon font. Fonts that cannot be cut down ship whole.
  * @param {Map<string, Set<number>>} icons
- * @param {{ cacheDir: string, webfontsDir: string, subset?: (font: Buffer, text: string) => Promise<Buffer>, warn?: (text: string) => void }} options
+ * `extraFonts` names fonts outside Font Awesome by family, with their file's path.
+ * @param {{ cacheDir: string, webfontsDir: string, extraFonts?: Record<string, { path: string, weight: number }>, subset?: (font: Buffer, text: string) => Promise<Buffer>, warn?: (text: string) => void }} options
  */
 export async function writeIconFonts(icons, options) {
   const faces = [];
   for (const [family, codePoints] of [...icons].sort(([a], [b]) => a.localeCompare(b))) {
-    const font = /** @type {Record<string, { file: string, weight: number }>} */ (ICON_FONTS)[family];
+    const extra = options.extraFonts?.[family];
+    const known = /** @type {Record<string, { file: string, weight: number }>} */ (ICON_FONTS)[family];
+    const font = extra ? { file: path.basename(extra.path), weight: extra.weight } : known;
     if (!font) {
       options.warn?.(`No icon font is packaged for the family "${family}"; its glyphs will not show.`);
       continue;
     }
-    const whole = fs.readFileSync(path.join(options.webfontsDir, font.file));
+    const whole = fs.readFileSync(extra ? extra.path : path.join(options.webfontsDir, font.file));
     let bytes = whole;
     if (options.subset) {
       try {
@@ -281,8 +301,15 @@ export function fontsPlugin(options) {
       const needs = fontNeeds(readAppConfig(appDir));
       const imports = textFontImports(needs, readPackage);
       const { default: subsetFont } = await import('subset-font');
+      /** @type {Record<string, { path: string, weight: number }>} */
+      const extraFonts = {};
+      for (const [family, font] of Object.entries(RUNTIME_ICON_FONTS)) {
+        extraFonts[family] = { path: path.join(path.dirname(require.resolve(`${font.package}/package.json`)), font.file), weight: font.weight };
+        needs.icons.set(family, new Set(font.codePoints));
+      }
       const iconCss = await writeIconFonts(needs.icons, {
         cacheDir,
+        extraFonts,
         webfontsDir: path.join(path.dirname(require.resolve('@fortawesome/fontawesome-free/package.json')), 'webfonts'),
         subset: (font, text) => subsetFont(font, text, { targetFormat: 'woff2' }),
         warn: (text) => this.warn(text),

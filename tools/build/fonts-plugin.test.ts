@@ -5,7 +5,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import { minimalFixture } from '../check-config/fixtures/minimal.mjs';
-import { fontNeeds, nearestWeight, subsetsFor, textFontImports, withoutWoffFallback, writeIconFonts } from './fonts-plugin.mjs';
+import { fontNeeds, nearestWeight, RUNTIME_ICON_FONTS, subsetsFor, textFontImports, withoutWoffFallback, writeIconFonts } from './fonts-plugin.mjs';
 
 const fontsource = (pkg: string) => {
   const dir = path.join('node_modules', pkg);
@@ -105,5 +105,23 @@ describe('icon fonts of an app', () => {
     expect(fs.statSync(path.join(cacheDir, regular)).size).toBe(fs.statSync(path.join(webfontsDir, 'fa-regular-400.woff2')).size);
     expect(warnings[0]).toContain('ships whole');
     expect(await writeIconFonts(new Map(), { cacheDir, webfontsDir })).toBeNull();
+  });
+});
+
+describe('the runtime own glyphs', () => {
+  it('packages only the failed ad notice glyph of the Material Icons font', async () => {
+    const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-fonts-'));
+    const { package: pkg, file, weight, codePoints } = RUNTIME_ICON_FONTS.RuntimeMaterialIcons;
+    const fontPath = path.join('node_modules', pkg, file);
+    const cssFile = await writeIconFonts(new Map([['RuntimeMaterialIcons', new Set(codePoints)]]), {
+      cacheDir,
+      webfontsDir,
+      extraFonts: { RuntimeMaterialIcons: { path: fontPath, weight } },
+      subset: (font, text) => subsetFont(font, text, { targetFormat: 'woff2' }),
+    });
+    expect(fs.readFileSync(cssFile!, 'utf8')).toMatch(/font-family:'RuntimeMaterialIcons';font-style:normal;font-weight:400;/);
+    const cut = fs.readdirSync(cacheDir).find((f) => f.startsWith('material-icons-latin-400-normal-'))!;
+    expect(fs.statSync(path.join(cacheDir, cut)).size).toBeLessThan(2000);
+    expect(fs.statSync(fontPath).size).toBeGreaterThan(50_000);
   });
 });
