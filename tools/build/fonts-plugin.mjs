@@ -41,8 +41,8 @@ export const RUNTIME_ICON_FONTS = {
     package: '@fontsource/material-icons',
     file: 'files/material-icons-latin-400-normal.woff2',
     weight: 400,
-    // The notice of a native ad that failed to load.
-    codePoints: [0xe139],
+    // The notice of a native ad that failed to load ("cancel").
+    codePoints: [0xe5c9],
   },
 };
 

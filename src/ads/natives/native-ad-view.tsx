@@ -12,8 +12,12 @@ import './native-ads.css';
 /** Makes a network's native view, given the view's failure and loaded callbacks. */
 export type NativeViewBuilder = (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => VNode;
 
-/** The notice's glyph in the Material Icons font (the build packages this glyph alone). */
-export const AD_FAILED_GLYPH = 0xe139;
+/**
+ * The notice's icon: the toolkit's glyph U+E139 (a crossed-out circle,
+ * "cancel"), which the Material Icons web font numbers U+E5C9. The build
+ * packages this glyph alone.
+ */
+export const AD_FAILED_GLYPH = 0xe5c9;
 
 /**
  * A native-ad card's content: the network's view, with a spinner over it
