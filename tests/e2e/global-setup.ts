@@ -5,6 +5,7 @@ import type { TestProject } from 'vitest/node';
 import { createGamificationService } from '../../tools/gamification-service/service.mjs';
 import { createReportingPeer } from '../../tools/reporting-server/peer.mjs';
 import { startStaticServer } from '../../tools/serve.mjs';
+import { writeAdViewsApp } from './generated-apps/ad-views.mjs';
 import { writeGridApp } from './generated-apps/grid-10k.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -36,15 +37,18 @@ export default async function setup(project: TestProject) {
     ? fs.readdirSync(fixtureApps).filter((name) => fs.existsSync(path.join(fixtureApps, name, 'app.json')))
     : [];
   const gridApp = path.join(root, '.cache/e2e-apps/grid-10k');
+  const adViewsApp = path.join(root, '.cache/e2e-apps/ad-views');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     buildApp('generated/lumora', served);
     for (const name of fixtures) buildApp(path.join('tests/e2e/apps', name), path.join(served, 'fixtures', name));
     // Apps too large to keep in the repository are generated here.
     buildApp(writeGridApp(gridApp), path.join(served, 'fixtures', 'grid-10k'));
+    buildApp(writeAdViewsApp(adViewsApp), path.join(served, 'fixtures', 'ad-views'));
   }
   // The reporting server knows every app served, by the keys in their folders.
   const appDirs = [path.join(root, 'generated/lumora'), ...fixtures.map((name) => path.join(fixtureApps, name))];
   if (fs.existsSync(path.join(gridApp, 'app.json'))) appDirs.push(gridApp);
+  if (fs.existsSync(path.join(adViewsApp, 'app.json'))) appDirs.push(adViewsApp);
   const server = await startStaticServer({
     root: served,
     reporting: createReportingPeer({ appDirs }),

@@ -109,8 +109,9 @@ export function drawTestNative(host: HTMLElement, networkName: string, look: Tes
   cta.className = 'sandbox-test-native__action';
   cta.textContent = 'Learn more';
   Object.assign(cta.style, {
-    marginTop: 'auto',
+    marginTop: '4px',
     alignSelf: 'stretch',
+    flex: 'none',
     minHeight: '32px',
     padding: '4px 8px',
     borderRadius: '4px',
@@ -126,7 +127,10 @@ export function drawTestNative(host: HTMLElement, networkName: string, look: Tes
     line('sandbox-test-native__headline', 'Test ad headline', look.headline, { fontWeight: 'bold' }),
     line('sandbox-test-native__body', 'Drawn by the preview in the app’s colours. No real ad was requested.', look.body, {
       overflow: 'hidden',
-      minHeight: '0',
+      display: '-webkit-box',
+      webkitLineClamp: '2',
+      webkitBoxOrient: 'vertical',
+      flex: 'none',
     }),
     cta,
   );
