@@ -2,6 +2,18 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, fixtureUrl, launchBrowser, openPhone, shoot, TOP_PAGE, topRoute } from './browser';
 
+/**
+ * The top page's banner strip without its banner view (none, or a
+ * collapsed AdMob banner, is 0 high; with no fill an AppLovin or Facebook
+ * banner keeps its 50), measured at one moment.
+ */
+function stripWithoutBanner(page: Page): Promise<number> {
+  return page.locator(`${TOP_PAGE} .banner-slot`).evaluate((slot) => {
+    const view = slot.querySelector('.banner-slot__view');
+    return slot.getBoundingClientRect().height - (view?.getBoundingClientRect().height ?? 0);
+  });
+}
+
 const COVER = '/dashboard_1683819225_63f99b70e6';
 
 let browser: Browser;
@@ -42,7 +54,7 @@ describe('page frame in the sample app', () => {
     const nav = (await page.locator(`${top} .bottom-nav`).boundingBox())!;
     expect(nav.y + nav.height).toBeCloseTo(844, 0);
     const strip = (await page.locator(`${top} .banner-slot`).boundingBox())!;
-    expect(strip.height).toBeCloseTo(24.5, 1);
+    expect(await stripWithoutBanner(page)).toBeCloseTo(24.5, 1);
     expect(strip.y + strip.height).toBeCloseTo(nav.y, 0);
     await shoot(page, 'frame-dashboard');
 
@@ -169,7 +181,7 @@ describe('safe areas of an edge-to-edge phone (fixture app)', () => {
     expect(await boxOf(page, '.app-bar')).toMatchObject({ y: 0, height: 56 + INSETS.top });
     expect(await paddingOf(page, '.app-bar__toolbar')).toBe(`0px ${INSETS.right}px 0px ${INSETS.left}px`);
     const strip = await boxOf(page, '.banner-slot');
-    expect(strip.height).toBeCloseTo(24.5, 1);
+    expect(await stripWithoutBanner(page)).toBeCloseTo(24.5, 1);
     expect(await paddingOf(page, '.banner-slot__safe-area')).toBe(`0px ${INSETS.right}px 0px ${INSETS.left}px`);
     const nav = await boxOf(page, '.bottom-nav');
     expect(nav.y + nav.height).toBeCloseTo(844, 0);
@@ -181,7 +193,7 @@ describe('safe areas of an edge-to-edge phone (fixture app)', () => {
     await openDrawerLink(page, 'Second page', '/custompage_1683819500_3333bbbb44');
     expect(await paddingOf(page, '.page-frame__safe-area')).toBe(`${INSETS.top}px ${INSETS.right}px 0px ${INSETS.left}px`);
     const lowStrip = await boxOf(page, '.banner-slot');
-    expect(lowStrip.height).toBeCloseTo(24.5 + INSETS.bottom, 1);
+    expect(await stripWithoutBanner(page)).toBeCloseTo(24.5 + INSETS.bottom, 1);
     expect(lowStrip.y + lowStrip.height).toBeCloseTo(844, 0);
     await shoot(page, 'frame-safe-areas-strip');
 
