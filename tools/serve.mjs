@@ -57,6 +57,14 @@ function gzipCache() {
   };
 }
 
+/** Packaged files: the app's page folders and the runtime's error pages, for the sample and fixtures alike. */
+function isPackagedFile(pathname) {
+  return /(^|\/)(downloaded_assets|assets)\//.test(pathname);
+}
+
+/** The sandbox a packaged page has inside the web view, for the same page loaded by its address. */
+export const PACKAGED_DOCUMENT_POLICY = 'sandbox allow-scripts allow-forms';
+
 const REPORTING_PATH = '/__reporting/';
 const GAMIFICATION_PATH = '/__gamification/';
 
@@ -128,10 +136,14 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', reportin
         return;
       }
       const type = mimeOf(file);
+      const packaged = isPackagedFile(pathname);
       const headers = {
         'Content-Type': type,
         // Packaged pages run in an opaque origin; their own files must stay readable to them.
-        ...(pathname.startsWith('/downloaded_assets/') || pathname.startsWith('/assets/') ? { 'Access-Control-Allow-Origin': '*' } : {}),
+        ...(packaged ? { 'Access-Control-Allow-Origin': '*' } : {}),
+        // A packaged page opened by its address (a remote page in the dialog can send its frame
+        // there) is opaque too, so its scripts never run with the app's origin.
+        ...(packaged && type.startsWith('text/html') ? { 'Content-Security-Policy': PACKAGED_DOCUMENT_POLICY } : {}),
         // Hashed bundle files never change; everything else is revalidated.
         'Cache-Control': pathname.startsWith('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       };

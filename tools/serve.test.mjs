@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStaticServer } from './serve.mjs';
+import { PACKAGED_DOCUMENT_POLICY, startStaticServer } from './serve.mjs';
 
 /** A raw GET, so the compressed body is seen as sent. */
 function get(url, headers = {}) {
@@ -28,6 +28,11 @@ describe('static server', () => {
     fs.mkdirSync(path.join(root, '_app'));
     fs.writeFileSync(path.join(root, 'index.html'), '<p>start</p>');
     fs.writeFileSync(path.join(root, '_app', 'main.js'), 'console.log("first");'.repeat(100));
+    for (const folder of ['downloaded_assets/custompage_1', 'assets', 'fixtures/a/downloaded_assets/custompage_2']) {
+      fs.mkdirSync(path.join(root, folder), { recursive: true });
+      fs.writeFileSync(path.join(root, folder, 'index.html'), '<p>packaged</p>');
+    }
+    fs.writeFileSync(path.join(root, 'downloaded_assets/custompage_1/file_1.png'), 'png');
     server = await startStaticServer({ root });
   });
   afterAll(async () => {
@@ -51,6 +56,18 @@ describe('static server', () => {
     const plain = await get(url);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe('console.log("second, longer");');
+  });
+
+  it.each([
+    ['/downloaded_assets/custompage_1/index.html', PACKAGED_DOCUMENT_POLICY],
+    ['/assets/index.html', PACKAGED_DOCUMENT_POLICY],
+    ['/fixtures/a/downloaded_assets/custompage_2/', PACKAGED_DOCUMENT_POLICY],
+    ['/downloaded_assets/custompage_1/file_1.png', undefined],
+    ['/', undefined],
+  ])('serves %s with the sandbox policy %s', async (pathname, policy) => {
+    const answer = await get(server.url.replace(/\/$/, '') + pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe(policy);
   });
 
   it.each([

@@ -429,9 +429,18 @@ describe('web-view dialog', () => {
     await page.goBack();
     await expect.poll(() => page.locator('.route--dialog').count()).toBe(0);
 
-    // A remote page that sends its frame into the app's origin is stopped there.
-    await open(page, `${outside.url}/to-app?target=${encodeURIComponent(own)}`);
+    // A remote page that sends its frame to another document of the app's origin is stopped there.
+    await open(page, `${outside.url}/to-app?target=${encodeURIComponent(fixtureUrl(FIXTURE))}`);
     await expect.poll(() => dialogTitle(page)).toBe(DIALOG_ERROR_TITLE);
+    await context.close();
+  });
+
+  it("serves packaged pages opaque, also when a remote page sends its frame to one", async () => {
+    const { context, page } = await start(RECORD);
+    // The remote page's frame would keep an origin; the packaged page still never runs with the app's.
+    const own = new URL('downloaded_assets/promo/origin.html', fixtureUrl(FIXTURE)).href;
+    await open(page, `${outside.url}/to-app?target=${encodeURIComponent(own)}`);
+    await expect.poll(() => probe(page)).toEqual({ origin: 'origin: null', storage: 'storage: blocked: SecurityError' });
     await context.close();
   });
 });
