@@ -391,10 +391,12 @@ describe('checkConfigDocument', () => {
   it('checks a 5,000-page configuration quickly', () => {
     const fx = scaledFixture(5000);
     checkConfigDocument(minimalFixture().doc); // the schema compiles once per process; not part of the figure
-    const start = performance.now();
+    // Processor time, not wall time: other test files run beside this one on a busy machine.
+    const start = process.cpuUsage();
     const { problems } = check(fx);
+    const used = process.cpuUsage(start);
     expect(problems).toEqual([]);
-    expect(performance.now() - start).toBeLessThan(2000);
+    expect((used.user + used.system) / 1000).toBeLessThan(2000);
   });
 });
 
