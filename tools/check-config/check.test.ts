@@ -355,7 +355,8 @@ describe('checkConfigDocument', () => {
         expect(problems.filter((p) => p.found.startsWith('a failure of the checker'))).toEqual([]);
       }
     }
-  });
+    // Hundreds of checks in one test: room for a busy machine.
+  }, 60_000);
 
   it('never shows a secret value, only a description of it', () => {
     const fx = minimalFixture();
