@@ -179,6 +179,19 @@ describe('crash-report start-up', () => {
     ]);
   });
 
+  it('keeps a DSN the SDK could not read away from it, and never prints it', async () => {
+    const reporter = new FakeCrashReporter();
+    const logged: string[] = [];
+    const setup = createCrashSetup({ reporter, uncaught: new FakeUncaughtErrors(), local: new LocalCrashCapture((t) => logged.push(t)) });
+    const broken = 'https://not-a-key@o1.ingest.example.com/42';
+    await setup.initCrashReporting(appConfig(broken), () => {});
+    expect(reporter.calls).toEqual([]);
+    expect(logged.map((t) => t.split('\n')[0])).toEqual([
+      'Captured error: Error: Crash reports stay on this device: the configured DSN is not of the expected form',
+    ]);
+    expect(logged.join('\n')).not.toContain('not-a-key');
+  });
+
   it('runs the runner at once and starts the SDK once allowed, handing it held errors after the scope', async () => {
     const reporter = new FakeCrashReporter();
     const uncaught = new FakeUncaughtErrors();

@@ -12,6 +12,9 @@ export const ACTIVITY_TAG = 'activity';
 /** Errors held while the SDK loads; a start-up that fails in a loop must not fill the memory. */
 const MAX_HELD = 100;
 
+/** A DSN as the build checks it: the SDK would print one it cannot read to the console, secret and all. */
+const DSN_FORM = /^(https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:[0-9]{1,5})?|http:\/\/[0-9a-f]{32}@(127\.0\.0\.1|localhost)(:[0-9]{1,5})?)\/[0-9]+$/;
+
 /** com.lumora.guide+1.0.1+1002@2.63.2: the app's version and code, then the builder's after "@". */
 export function releaseNameOf(app: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
   return `${app.appId}+${app.appVersion}+${app.versionCode}@${app.builderVersion}`;
@@ -97,6 +100,13 @@ export function createCrashSetup(deps: CrashSetupDependencies) {
       const dsn = appConfig.crashReport.dsn.trim();
       if (dsn === '') {
         toLocal();
+        deps.uncaught.subscribe((error) => deps.local.captureException(error));
+        await runInside(appRunner);
+        return;
+      }
+      if (!DSN_FORM.test(dsn)) {
+        toLocal();
+        deps.local.captureException(new Error('Crash reports stay on this device: the configured DSN is not of the expected form'));
         deps.uncaught.subscribe((error) => deps.local.captureException(error));
         await runInside(appRunner);
         return;
