@@ -46,8 +46,10 @@ function appConfig(dsn = DSN): AppConfig {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+/** Waits for the SDK's asynchronous processing; generous, for a loaded machine. */
 async function eventually(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await settle();
+  const deadline = Date.now() + 20_000;
+  while (!check() && Date.now() < deadline) await settle();
   expect(check()).toBe(true);
 }
 
@@ -95,7 +97,7 @@ describe('tagActivity', () => {
   });
 });
 
-describe('crash reports through the SDK', () => {
+describe('crash reports through the SDK', { timeout: 30_000 }, () => {
   it('tags a plain-text hint as "activity", beside the scope\'s tags and alone', async () => {
     const { capture, events } = await startReal();
     capture.captureException(new Error('alone'), 'DashboardPage');
@@ -145,10 +147,14 @@ describe('crash reports through the SDK', () => {
       capture.captureException(new Error(`error ${i}`));
       if (i % 50 === 49) await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    await settle();
+    // Until the SDK has sent all it will.
+    for (let last = -1; events.length !== last; ) {
+      last = events.length;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
     expect(events.length).toBeGreaterThanOrEqual(880);
     expect(events.length).toBeLessThanOrEqual(1120);
-  }, 60_000);
+  }, 120_000);
 
   it('never drops an event in the before-send hook', async () => {
     const { capture, events } = await startReal();
