@@ -7,6 +7,8 @@ const appDir = process.env.APP_DIR ?? 'generated/lumora';
 
 export default defineConfig({
   base: './',
+  // The phone build gives each project its own cache, so builds of two apps share nothing.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   plugins: [appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' }), fontsPlugin({ appDir })],
   build: {
     target: 'es2022',

@@ -15,7 +15,8 @@ import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
 import { searchExtension } from './pages/search/search-provider';
 import { openWebViewDialog } from './pages/webview-dialog';
 import { debugPrint } from './platform/debug-print';
-import { createPreviewServices } from './platform/sandbox/index';
+import { createPreviewServices, type PreviewServices } from './platform/sandbox/index';
+import type { PlatformServices } from './platform/services';
 import { readCapturedCrashReports } from './platform/sandbox/crash-reports-feed';
 import { AgentAnalyticsBridge, RecordingAnalyticsBridge } from './reporting/analytics-bridge';
 import { setUpAnalytics } from './reporting/analytics-setup';
@@ -27,16 +28,26 @@ import { createGamificationController, GAMIFICATION_TICK_MS, gamificationShellEx
 import { createGamificationServiceView } from './platform/sandbox/gamification-service';
 
 const appRecord = packedConfig.document.app;
-const services = createPreviewServices({
-  query: window.location,
-  // Links that would leave the app are recorded; a person using the preview sees them open.
-  preferencesKeyPrefix: `${appRecord.appId}:`,
-  // Requests for the reporting host go to the local reporting server, never to the host.
-  reportingBaseUrl: packedConfig.document.reportingServer.baseUrl,
-  // The preview names the analytics key it was given, never shows it.
-  describeAnalyticsKey: (key) =>
-    key === appRecord.analyticsAndroidApiKey ? 'android key' : key === appRecord.analyticsIosApiKey ? 'ios key' : 'another key',
-});
+// The phone build (VITE_APP_PLATFORM=capacitor) runs on the Capacitor plugins; the
+// branch it does not take is left out of its bundle, so the preview never loads them.
+const phone =
+  import.meta.env.VITE_APP_PLATFORM === 'capacitor'
+    ? (await import('./platform/capacitor/index')).createCapacitorServices()
+    : null;
+const preview: PreviewServices | null =
+  import.meta.env.VITE_APP_PLATFORM === 'capacitor'
+    ? null
+    : createPreviewServices({
+        query: window.location,
+        // Links that would leave the app are recorded; a person using the preview sees them open.
+        preferencesKeyPrefix: `${appRecord.appId}:`,
+        // Requests for the reporting host go to the local reporting server, never to the host.
+        reportingBaseUrl: packedConfig.document.reportingServer.baseUrl,
+        // The preview names the analytics key it was given, never shows it.
+        describeAnalyticsKey: (key) =>
+          key === appRecord.analyticsAndroidApiKey ? 'android key' : key === appRecord.analyticsIosApiKey ? 'ios key' : 'another key',
+      });
+const services: PlatformServices = phone ?? (preview as PreviewServices);
 
 // Vendor libraries (the crash-report SDK, Firebase) load once the first page is shown.
 let markFirstPageShown = (): void => {};
@@ -98,92 +109,97 @@ if (packedConfig.document.app.search?.enabled === true) {
 // The shell's runtime, once it is attached (the preview's dialog opener needs its stack).
 let shellRuntime: Runtime | null = null;
 
-// The promotional element: answered in-process by default; ?gamification=service
-// sends its requests to the local gamification service instead.
-const gamificationPreview = services.previewSettings.gamification;
-const gamificationService = createGamificationServiceView(services.http, gamificationPreview.session, document.baseURI);
+// The promotional element: answered in-process by default (always on the phone);
+// in the preview ?gamification=service sends its requests to the local gamification service instead.
+const gamificationPreview = preview ? preview.previewSettings.gamification : null;
+const gamificationService = gamificationPreview
+  ? createGamificationServiceView(services.http, gamificationPreview.session, document.baseURI)
+  : null;
 let gamification: GamificationController | null = null;
 const excludedRoutes = (): string[] => [...advertising.registries.adManager.noInterstitialRoutes];
 
-// What the preview shows and its tests read: events sent, links launched, logs.
-Object.defineProperty(window, 'appPreview', {
-  value: Object.freeze({
-    events: () => analytics.events(),
-    launches: () => services.urlOpener.launches,
-    developerLog: () => services.developerLog.entries(),
-    capturedErrors: () => crash.errors(),
-    // What the crash-report service received (the local capture endpoint), without the DSN.
-    crashReports: () => readCapturedCrashReports(),
-    // The analytics agent's set-up and events as it received them (the key only named); null on the web.
-    analyticsAgent: () => services.analyticsAgent?.shownCalls() ?? null,
-    firebase: () => services.firebase.started,
-    // An error the app captures itself, with an optional hint (a plain text becomes the "activity" tag).
-    captureTestError: (message = 'Test error captured by the preview', hint?: string | Record<string, string>): void =>
-      crash.captureException(new Error(String(message)), hint),
-    // An error thrown by an event handler, as a page's would be; nothing catches it.
-    throwTestError: (message = 'Test error thrown from the preview'): void => {
-      window.setTimeout(() => {
-        throw new Error(String(message));
-      }, 0);
-    },
-    allowedOrientations: () => services.orientation.allowed,
-    settings: services.previewSettings,
-    // The banner and native ad requests the stand-in networks answered.
-    adRequests: () => services.ads.adRequests(),
-    // What the local reporting server recorded for this page: pings and events with their verdicts.
-    reportingRequests: () => services.reportingPeer.requests(),
-    reportingSession: services.reportingPeer.session,
-    // Nothing in the app reports an event on its own until interstitials show; the preview can.
-    reportEvent: (name: string): Promise<void> => {
-      const client = ReportingClient.sharedInstance;
-      if (!client) return Promise.reject(new Error('The reporting client is not built yet'));
-      return client.reportEvent(String(name));
-    },
-    // The interstitial manager's gates and each unit's load state.
-    ads: () => advertising.registries.adManager.snapshot(),
-    // Where the promotional element comes from, what it shows where, and the builder's controls.
-    gamification: Object.freeze({
-      transport: gamificationPreview.transport,
-      session: gamificationService.session,
-      tickMs: gamificationPreview.tickMs ?? GAMIFICATION_TICK_MS,
-      // The panel's presets point at the service's own page and glyph: nothing they show comes from outside.
-      defaults: async () => {
-        const { defaultBanner, defaultIcon } = await import('./gamification/gamification-responder');
-        const offer = `${gamificationService.root}offer.html`;
-        return { banner: defaultBanner(offer), icon: defaultIcon(offer, `${gamificationService.root}icon.svg`) };
+if (preview && gamificationPreview && gamificationService) {
+  const services = preview;
+  // What the preview shows and its tests read: events sent, links launched, logs.
+  Object.defineProperty(window, 'appPreview', {
+    value: Object.freeze({
+      events: () => analytics.events(),
+      launches: () => services.urlOpener.launches,
+      developerLog: () => services.developerLog.entries(),
+      capturedErrors: () => crash.errors(),
+      // What the crash-report service received (the local capture endpoint), without the DSN.
+      crashReports: () => readCapturedCrashReports(),
+      // The analytics agent's set-up and events as it received them (the key only named); null on the web.
+      analyticsAgent: () => services.analyticsAgent?.shownCalls() ?? null,
+      firebase: () => services.firebase.started,
+      // An error the app captures itself, with an optional hint (a plain text becomes the "activity" tag).
+      captureTestError: (message = 'Test error captured by the preview', hint?: string | Record<string, string>): void =>
+        crash.captureException(new Error(String(message)), hint),
+      // An error thrown by an event handler, as a page's would be; nothing catches it.
+      throwTestError: (message = 'Test error thrown from the preview'): void => {
+        window.setTimeout(() => {
+          throw new Error(String(message));
+        }, 0);
       },
-      state: () => {
-        const state = gamification?.state;
-        return state?.kind === 'shown' ? { kind: 'shown', type: state.config.type, routes: [...state.config.activityPaths] } : { kind: 'none' };
+      allowedOrientations: () => services.orientation.allowed,
+      settings: services.previewSettings,
+      // The banner and native ad requests the stand-in networks answered.
+      adRequests: () => services.ads.adRequests(),
+      // What the local reporting server recorded for this page: pings and events with their verdicts.
+      reportingRequests: () => services.reportingPeer.requests(),
+      reportingSession: services.reportingPeer.session,
+      // Nothing in the app reports an event on its own until interstitials show; the preview can.
+      reportEvent: (name: string): Promise<void> => {
+        const client = ReportingClient.sharedInstance;
+        if (!client) return Promise.reject(new Error('The reporting client is not built yet'));
+        return client.reportEvent(String(name));
       },
-      excludedRoutes,
-      currentRoute: (): string | null => shellRuntime?.stack.top?.name ?? null,
-      setAnswer: (text: string) => gamificationService.setAnswer(String(text)),
-      clearAnswer: () => gamificationService.clearAnswer(),
-      answer: () => gamificationService.answer(),
-      requests: () => gamificationService.requests(),
+      // The interstitial manager's gates and each unit's load state.
+      ads: () => advertising.registries.adManager.snapshot(),
+      // Where the promotional element comes from, what it shows where, and the builder's controls.
+      gamification: Object.freeze({
+        transport: gamificationPreview.transport,
+        session: gamificationService.session,
+        tickMs: gamificationPreview.tickMs ?? GAMIFICATION_TICK_MS,
+        // The panel's presets point at the service's own page and glyph: nothing they show comes from outside.
+        defaults: async () => {
+          const { defaultBanner, defaultIcon } = await import('./gamification/gamification-responder');
+          const offer = `${gamificationService.root}offer.html`;
+          return { banner: defaultBanner(offer), icon: defaultIcon(offer, `${gamificationService.root}icon.svg`) };
+        },
+        state: () => {
+          const state = gamification?.state;
+          return state?.kind === 'shown' ? { kind: 'shown', type: state.config.type, routes: [...state.config.activityPaths] } : { kind: 'none' };
+        },
+        excludedRoutes,
+        currentRoute: (): string | null => shellRuntime?.stack.top?.name ?? null,
+        setAnswer: (text: string) => gamificationService.setAnswer(String(text)),
+        clearAnswer: () => gamificationService.clearAnswer(),
+        answer: () => gamificationService.answer(),
+        requests: () => gamificationService.requests(),
+      }),
+      // Nothing in the app opens the web-view dialog on its own yet; the preview can.
+      openWebViewDialog: (url: string): void => {
+        if (!shellRuntime) throw new Error('The app is still starting');
+        void openWebViewDialog(shellRuntime.stack, String(url));
+      },
     }),
-    // Nothing in the app opens the web-view dialog on its own yet; the preview can.
-    openWebViewDialog: (url: string): void => {
-      if (!shellRuntime) throw new Error('The app is still starting');
-      void openWebViewDialog(shellRuntime.stack, String(url));
-    },
-  }),
-});
+  });
 
-// ?panel adds the preview's own panel (a tool of the local preview server,
-// not part of the app) over the app; it reads `appPreview` above.
-if (new URLSearchParams(window.location.search).has('panel')) {
-  const panel = document.createElement('script');
-  panel.src = new URL('__preview/panel.js', document.baseURI).href;
-  document.head.appendChild(panel);
+  // ?panel adds the preview's own panel (a tool of the local preview server,
+  // not part of the app) over the app; it reads `appPreview` above.
+  if (new URLSearchParams(window.location.search).has('panel')) {
+    const panel = document.createElement('script');
+    panel.src = new URL('__preview/panel.js', document.baseURI).href;
+    document.head.appendChild(panel);
+  }
 }
 
 void runStartup({
   document: packedConfig,
   preferences: services.preferences,
-  // The preview's emulated system (?platform=); the themes take its typography.
-  operatingSystem: services.previewSettings.platform,
+  // The phone's system, or the preview's emulated one (?platform=); the themes take its typography.
+  operatingSystem: phone ? phone.operatingSystem : (preview as PreviewServices).previewSettings.platform,
   hub,
   analytics,
   writeDeveloperLog,
@@ -221,8 +237,8 @@ void runStartup({
           reportingClient: { adManager: advertising.registries.adManager },
           preferences: services.preferences,
           writeDeveloperLog,
-          httpClient: gamificationPreview.transport === 'service' ? gamificationService.transport() : undefined,
-          tickRateMs: gamificationPreview.tickMs ?? undefined,
+          httpClient: gamificationPreview?.transport === 'service' ? gamificationService?.transport() : undefined,
+          tickRateMs: gamificationPreview?.tickMs ?? undefined,
         });
         shellExtensions.push(gamificationShellExtension(gamification));
       } catch (error) {

@@ -5,6 +5,8 @@
 //                                            build and serve the app (default: the sample) with
 //                                            the local reporting server beside it
 //   node tools/run.mjs build [app folder]    check the configuration and build dist/
+//   node tools/run.mjs build:android <app folder> [--out DIR] [--admob-app-id ID]
+//                                            write the app's Android project (Capacitor)
 //   node tools/run.mjs check-config <folder> check a configuration folder
 //   node tools/run.mjs test                  type check, unit tests, browser tests
 // (the browser tests alone: node tools/e2e/run.mjs, which is npm run test:e2e)
@@ -39,6 +41,18 @@ async function main() {
     case 'build': {
       build(rest[0] ?? SAMPLE_APP);
       console.log('Built dist/');
+      return;
+    }
+    case 'build:android': {
+      const { AndroidBuildError } = await import('./android/project-files.mjs');
+      const { buildAndroidProject, readArguments } = await import('./android/build.mjs');
+      try {
+        const { out } = buildAndroidProject(readArguments(rest));
+        console.log(`Wrote the Android project to ${out}\nCompile it with the Android toolchain: see "The phone build" in README.md.`);
+      } catch (error) {
+        if (!(error instanceof AndroidBuildError) && error?.name !== 'AppConfigReadError') throw error;
+        fail(error.message);
+      }
       return;
     }
     case 'check-config': {
@@ -91,7 +105,7 @@ async function main() {
       return;
     }
     default:
-      console.error(`Unknown command "${command}". Use start, build, check-config or test.`);
+      console.error(`Unknown command "${command}". Use start, build, build:android, check-config or test.`);
       process.exit(2);
   }
 }

@@ -1,0 +1,79 @@
+import {
+  FACEBOOK_ERROR_CODES,
+  type FacebookAudienceNetwork,
+  type FacebookInterstitialListener,
+  type FacebookInterstitialResult,
+  type FacebookInterstitialValue,
+} from '../../ads/facebook';
+import { holdListener, rethrowLater } from '../plugin-listener';
+import type { FacebookAudienceNetworkPlugin, FacebookInterstitialEvent } from './facebook-plugin';
+
+const RESULTS: ReadonlySet<FacebookInterstitialResult> = new Set([
+  'displayed',
+  'dismissed',
+  'error',
+  'loaded',
+  'clicked',
+  'loggingImpression',
+]);
+
+/**
+ * Facebook Audience Network on our own plugin. Each load's listener
+ * replaces the one before, as the SDK's single listener does; a call the
+ * plugin refuses (a project built without it) reaches the listener as an
+ * error report.
+ */
+export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork {
+  private listener: FacebookInterstitialListener | null = null;
+  private placementId = '';
+  private listening = false;
+
+  constructor(private readonly plugin: FacebookAudienceNetworkPlugin) {}
+
+  loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
+    this.listen();
+    this.listener = listener;
+    this.placementId = placementId;
+    this.plugin.loadInterstitial({ placementId }).catch((error: unknown) => this.refused(listener, placementId, error));
+  }
+
+  showInterstitial(delayMs: number): void {
+    const listener = this.listener;
+    const placementId = this.placementId;
+    this.plugin
+      .showInterstitial({ delayMs: Math.max(0, Math.round(delayMs)) })
+      .catch((error: unknown) => listener && this.refused(listener, placementId, error));
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    holdListener(this.plugin.addListener('interstitial', (event) => this.report(event)));
+  }
+
+  private report(event: FacebookInterstitialEvent): void {
+    if (!this.listener || !RESULTS.has(event.result)) return;
+    const value: FacebookInterstitialValue =
+      event.result === 'error'
+        ? {
+            placementId: event.placementId,
+            errorCode: Number.isInteger(event.errorCode) ? event.errorCode : FACEBOOK_ERROR_CODES.internalError,
+            errorMessage: event.errorMessage ?? '',
+          }
+        : { placementId: event.placementId, invalidated: event.invalidated === true };
+    this.deliver(this.listener, event.result, value);
+  }
+
+  private refused(listener: FacebookInterstitialListener, placementId: string, error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    this.deliver(listener, 'error', { placementId, errorCode: FACEBOOK_ERROR_CODES.internalError, errorMessage: message });
+  }
+
+  private deliver(listener: FacebookInterstitialListener, result: FacebookInterstitialResult, value: FacebookInterstitialValue): void {
+    try {
+      listener(result, value);
+    } catch (error) {
+      rethrowLater(error);
+    }
+  }
+}

@@ -1,0 +1,87 @@
+// The phone's platform services: the web view's own facilities where they
+// are what the phone offers (timers, WebCrypto, the packaged files served by
+// Capacitor, the system's languages, uncaught errors), and a plugin adapter
+// for everything else.
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
+import type { OperatingSystem } from '../device-info';
+import type { PlatformServices } from '../services';
+import { WebAssetLoader } from '../web/assets';
+import { webClock } from '../web/clock';
+import { createWebDeveloperLog } from '../web/developer-log';
+import { WebHttpClient } from '../web/http';
+import { DocumentLaunchScreen } from '../web/launch-screen';
+import { WebLocales } from '../web/locales';
+import { WebCryptoSigning } from '../web/signing';
+import { WindowUncaughtErrors } from '../web/uncaught-errors';
+import { CapacitorAdMob } from './ads/admob';
+import { CapacitorAppLovinMax, cordovaAppLovinPlugin } from './ads/applovin';
+import { CapacitorConsentService } from './ads/consent';
+import { CapacitorFacebookAudienceNetwork } from './ads/facebook';
+import { FACEBOOK_PLUGIN_NAME, type FacebookAudienceNetworkPlugin } from './ads/facebook-plugin';
+import { CapacitorTrackingAuthorization } from './ads/tracking';
+import { CapacitorBackButton } from './back-button';
+import { CapacitorDeviceInfo } from './device-info';
+import { firebaseOptionsFromResources } from './firebase-options';
+import { CapacitorLaunchScreen } from './launch-screen';
+import { CapacitorAppLifecycle } from './lifecycle';
+import { CapacitorOrientationControl } from './orientation';
+import { CapacitorPreferences } from './preferences';
+import { CapacitorUrlOpener } from './url-opener';
+
+export interface CapacitorServices extends PlatformServices {
+  /** The system the app runs on, known at once from the bridge. */
+  operatingSystem: OperatingSystem;
+  /** The default Firebase app's options from the app's resources, or null without them. */
+  firebaseOptions(): Promise<Record<string, string> | null>;
+}
+
+export interface CapacitorServicesOptions {
+  httpTimeoutMs?: number;
+}
+
+export function createCapacitorServices(options: CapacitorServicesOptions = {}): CapacitorServices {
+  const clock = webClock;
+  const operatingSystem = capacitorPlatform(Capacitor.getPlatform());
+  const facebook = registerPlugin<FacebookAudienceNetworkPlugin>(FACEBOOK_PLUGIN_NAME);
+  return {
+    operatingSystem,
+    clock,
+    preferences: new CapacitorPreferences(Preferences),
+    // Capacitor's native HTTP (switched on in the project's configuration) carries fetch, so
+    // requests to the app's servers are not cross-origin requests of the web view.
+    http: new WebHttpClient({ timeoutMs: options.httpTimeoutMs, clock }),
+    signing: new WebCryptoSigning(),
+    assets: new WebAssetLoader({ baseUrl: new URL('.', document.baseURI) }),
+    urlOpener: new CapacitorUrlOpener(AppLauncher, operatingSystem),
+    deviceInfo: new CapacitorDeviceInfo(Device, operatingSystem),
+    lifecycle: new CapacitorAppLifecycle(App),
+    orientation: new CapacitorOrientationControl(ScreenOrientation),
+    // The web view reports the system's preferred languages, in order, synchronously.
+    locales: new WebLocales(),
+    developerLog: createWebDeveloperLog(clock),
+    backButton: new CapacitorBackButton(App),
+    launchScreen: new CapacitorLaunchScreen(SplashScreen, new DocumentLaunchScreen(document)),
+    uncaughtErrors: new WindowUncaughtErrors(window),
+    ads: {
+      admob: new CapacitorAdMob(AdMob),
+      appLovin: new CapacitorAppLovinMax({ plugin: cordovaAppLovinPlugin(window, document), events: window }),
+      facebook: new CapacitorFacebookAudienceNetwork(facebook),
+      consent: new CapacitorConsentService(AdMob),
+      tracking: new CapacitorTrackingAuthorization(AdMob, operatingSystem),
+    },
+    // The plugin's native side only: its browser fallback would bring the Firebase web SDK along.
+    firebaseOptions: () => firebaseOptionsFromResources(registerPlugin<FirebaseAppPlugin>('FirebaseApp')),
+  };
+}
+
+export function capacitorPlatform(name: string): OperatingSystem {
+  return name === 'android' || name === 'ios' ? name : 'web';
+}

@@ -1,0 +1,139 @@
+// Pure text work of the phone build: reading the app's identity, the
+// Capacitor configuration, and the edits made to the Android project that
+// `cap add android` writes.
+
+/** Google's published sample AdMob app id: serves test ads only. */
+export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** The Facebook Audience Network SDK our own plugin is written against. */
+export const AUDIENCE_NETWORK_SDK = 'com.facebook.android:audience-network-sdk:6.17.0';
+
+export class AndroidBuildError extends Error {
+  name = 'AndroidBuildError';
+}
+
+const JAVA_KEYWORDS = new Set(
+  ('abstract assert boolean break byte case catch char class const continue default do double else enum extends final ' +
+    'finally float for goto if implements import instanceof int interface long native new package private protected public ' +
+    'return short static strictfp super switch synchronized this throw throws transient try void volatile while true false null')
+    .split(' '),
+);
+
+/**
+ * The app's id, name, version and version code from its configuration,
+ * checked against what Android accepts: an application id of at least two
+ * segments, each a Java identifier (letters, digits, "_", not starting with
+ * a digit, no keyword); a version code from 1 to 2100000000.
+ */
+export function readAppIdentity(document) {
+  const app = document?.app ?? {};
+  const appId = app.appId;
+  if (typeof appId !== 'string' || !/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
+    throw new AndroidBuildError(
+      `The app id ${JSON.stringify(appId)} is not an Android application id (at least two dot-separated parts of letters, digits and "_", each starting with a letter).`,
+    );
+  }
+  const keyword = appId.split('.').find((part) => JAVA_KEYWORDS.has(part));
+  if (keyword) throw new AndroidBuildError(`The app id ${appId} has the Java keyword "${keyword}" as a part, which Android refuses.`);
+  const name = typeof app.displayName === 'string' ? app.displayName.trim() : '';
+  if (!name) throw new AndroidBuildError('The app has no display name (app.displayName).');
+  const version = typeof app.appVersion === 'string' ? app.appVersion.trim() : '';
+  if (!version) throw new AndroidBuildError('The app has no version (app.appVersion).');
+  const versionCode = app.versionCode;
+  if (!Number.isInteger(versionCode) || versionCode < 1 || versionCode > 2_100_000_000) {
+    throw new AndroidBuildError(`The version code ${JSON.stringify(versionCode)} is not a whole number from 1 to 2100000000.`);
+  }
+  return { appId, name, version, versionCode };
+}
+
+/** `#AARRGGBB` or `0xAARRGGBB` as Android's `#AARRGGBB`, or null. */
+export function androidColor(value) {
+  const match = typeof value === 'string' ? /^(?:0x|#)([0-9a-fA-F]{8}|[0-9a-fA-F]{6})$/.exec(value) : null;
+  if (!match) return null;
+  const hex = match[1].toUpperCase();
+  return `#${hex.length === 6 ? `FF${hex}` : hex}`;
+}
+
+export function capacitorConfig(identity, document) {
+  const background = androidColor(document?.colorScheme?.background) ?? '#FFFFFFFF';
+  return {
+    appId: identity.appId,
+    appName: identity.name,
+    webDir: 'web',
+    android: {
+      // The bundle is served from https://localhost; nothing else is loaded as the app.
+      allowMixedContent: false,
+      webContentsDebuggingEnabled: false,
+    },
+    plugins: {
+      SplashScreen: {
+        // The runtime hides it once the start page is painted.
+        launchAutoHide: false,
+        backgroundColor: background,
+        showSpinner: false,
+      },
+      // fetch through the native HTTP stack: the reporting server need not answer cross-origin requests.
+      CapacitorHttp: { enabled: true },
+    },
+  };
+}
+
+function replaceOnce(text, pattern, replacement, what) {
+  if (!pattern.test(text)) throw new AndroidBuildError(`The Android project has no ${what} to set.`);
+  return text.replace(pattern, replacement);
+}
+
+/** app/build.gradle with the app's version, and the Audience Network SDK our plugin needs. */
+export function patchAppGradle(text, identity) {
+  let result = replaceOnce(text, /versionCode\s+\d+/, `versionCode ${identity.versionCode}`, 'version code');
+  result = replaceOnce(result, /versionName\s+"[^"]*"/, `versionName ${JSON.stringify(identity.version)}`, 'version name');
+  if (!result.includes(AUDIENCE_NETWORK_SDK)) {
+    result = replaceOnce(
+      result,
+      /dependencies\s*\{/,
+      (opening) => `${opening}\n    implementation "${AUDIENCE_NETWORK_SDK}"`,
+      'dependencies block',
+    );
+  }
+  return result;
+}
+
+/** The manifest with the AdMob app id the AdMob SDK reads at start (it stops the app without one). */
+export function patchManifest(text, admobAppId) {
+  if (text.includes('com.google.android.gms.ads.APPLICATION_ID')) return text;
+  return replaceOnce(
+    text,
+    /<\/application>/,
+    `    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${escapeXml(admobAppId)}" />\n    </application>`,
+    'application element',
+  );
+}
+
+/** MainActivity registering our own plugins, which live in the app rather than in a package. */
+export function mainActivitySource(appId) {
+  return `package ${appId};
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(FacebookAudienceNetworkPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
+`;
+}
+
+export function checkAdMobAppId(value) {
+  if (!/^ca-app-pub-\d{16}~\d{10}$/.test(value)) {
+    throw new AndroidBuildError(`${JSON.stringify(value)} is not an AdMob app id (ca-app-pub-NNNNNNNNNNNNNNNN~NNNNNNNNNN).`);
+  }
+  return value;
+}
+
+function escapeXml(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
