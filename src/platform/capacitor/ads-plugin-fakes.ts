@@ -1,0 +1,61 @@
+// A stand-in for the AdMob plugin's JavaScript interface (interstitials,
+// consent, tracking), for tests: the native side is played by hand.
+import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import { Deferred, FakePluginEvents } from './plugin-fakes';
+
+export class FakeAdMobPlugin extends FakePluginEvents {
+  initializations = 0;
+  readonly prepares: { adId: string; answer: Deferred<{ adUnitId: string }> }[] = [];
+  shows = 0;
+  showFailure: unknown = null;
+  consent: AdmobConsentInfo = {
+    status: 'REQUIRED' as AdmobConsentInfo['status'],
+    isConsentFormAvailable: true,
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
+  };
+  readonly consentRequests: AdmobConsentRequestOptions[] = [];
+  formsShown = 0;
+  trackingStatus: 'authorized' | 'denied' | 'notDetermined' | 'restricted' = 'denied';
+  trackingRequests = 0;
+
+  async initialize(): Promise<void> {
+    this.initializations += 1;
+  }
+  prepareInterstitial(options: { adId: string }): Promise<{ adUnitId: string }> {
+    const answer = new Deferred<{ adUnitId: string }>();
+    this.prepares.push({ adId: options.adId, answer });
+    return answer.promise;
+  }
+  async showInterstitial(): Promise<void> {
+    this.shows += 1;
+    if (this.showFailure) throw this.showFailure;
+  }
+  /** The native side's load answer: the loaded event and the resolved call. */
+  load(index = this.prepares.length - 1): void {
+    const prepare = this.prepares[index]!;
+    this.emit('interstitialAdLoaded', { adUnitId: prepare.adId });
+    prepare.answer.resolve({ adUnitId: prepare.adId });
+  }
+  /** A failed load as the plugin reports it: the event with the code first, then a rejection without one. */
+  failLoad(code: number, message = 'No fill.'): void {
+    this.emit('interstitialAdFailedToLoad', { code, message });
+    this.prepares.at(-1)!.answer.reject(new Error(message));
+  }
+
+  async requestConsentInfo(options: AdmobConsentRequestOptions = {}): Promise<AdmobConsentInfo> {
+    this.consentRequests.push(options);
+    return { ...this.consent };
+  }
+  async showConsentForm(): Promise<AdmobConsentInfo> {
+    this.formsShown += 1;
+    this.consent = { ...this.consent, status: 'OBTAINED' as AdmobConsentInfo['status'], canRequestAds: true };
+    return { ...this.consent };
+  }
+  async requestTrackingAuthorization(): Promise<void> {
+    this.trackingRequests += 1;
+  }
+  async trackingAuthorizationStatus(): Promise<{ status: FakeAdMobPlugin['trackingStatus'] }> {
+    return { status: this.trackingStatus };
+  }
+}
