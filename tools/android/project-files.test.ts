@@ -1,0 +1,85 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildAndroidProject, readArguments } from './build.mjs';
+import { androidColor, patchAppGradle, patchManifest, readAppIdentity } from './project-files.mjs';
+
+const app = (overrides: Record<string, unknown>) => ({
+  app: { appId: 'com.lumora.guide', displayName: 'Lumora', appVersion: '1.0.1', versionCode: 1002, ...overrides },
+});
+
+describe('the app\'s identity', () => {
+  it('reads id, name, version and code', () => {
+    expect(readAppIdentity(app({}))).toEqual({ appId: 'com.lumora.guide', name: 'Lumora', version: '1.0.1', versionCode: 1002 });
+  });
+
+  it.each([
+    [{ appId: 'lumora' }, 'not an Android application id'],
+    [{ appId: 'com.1lumora' }, 'not an Android application id'],
+    [{ appId: 'com.lumora-guide' }, 'not an Android application id'],
+    [{ appId: 'com.new.guide' }, 'Java keyword "new"'],
+    [{ displayName: '  ' }, 'no display name'],
+    [{ appVersion: '' }, 'no version'],
+    [{ versionCode: 0 }, 'not a whole number'],
+    [{ versionCode: 1.5 }, 'not a whole number'],
+  ])('refuses %j', (overrides, message) => {
+    expect(() => readAppIdentity(app(overrides))).toThrow(message);
+  });
+});
+
+describe('project edits', () => {
+  const identity = { appId: 'com.a.b', name: 'A', version: '2.0 "beta"', versionCode: 7 };
+
+  it('sets the version in app/build.gradle and adds the Audience Network SDK once', () => {
+    const gradle = 'android {\n  defaultConfig {\n    versionCode 1\n    versionName "1.0"\n  }\n}\ndependencies {\n}\n';
+    const once = patchAppGradle(gradle, identity);
+    expect(once).toContain('versionCode 7');
+    expect(once).toContain('versionName "2.0 \\"beta\\""');
+    expect(patchAppGradle(once, identity).match(/audience-network-sdk/g)).toHaveLength(1);
+    expect(() => patchAppGradle('android {}', identity)).toThrow('no version code');
+  });
+
+  it('adds the AdMob app id to the application once', () => {
+    const manifest = '<manifest><application a="1">\n    </application></manifest>';
+    const patched = patchManifest(manifest, 'ca-app-pub-1~2');
+    expect(patched).toContain('<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2" />');
+    expect(patchManifest(patched, 'other')).toBe(patched);
+  });
+
+  it.each([
+    ['0xFF233830', '#FF233830'],
+    ['#102030', '#FF102030'],
+    ['red', null],
+  ])('colour %s is %s', (value, expected) => {
+    expect(androidColor(value)).toBe(expected);
+  });
+});
+
+describe('the command line', () => {
+  it('reads the folder and options, and refuses what it does not know', () => {
+    expect(readArguments(['generated/lumora', '--out', 'x'])).toEqual({ appDir: 'generated/lumora', outDir: 'x', admobAppId: null });
+    expect(readArguments(['a', '--admob-app-id', 'ca-app-pub-1234567890123456~1234567890']).admobAppId).toBe(
+      'ca-app-pub-1234567890123456~1234567890',
+    );
+    expect(() => readArguments([])).toThrow('Usage');
+    expect(() => readArguments(['a', '--out'])).toThrow('--out needs a value');
+    expect(() => readArguments(['a', '--admob-app-id', 'pub-1'])).toThrow('not an AdMob app id');
+    expect(() => readArguments(['a', 'b'])).toThrow('One app folder at a time');
+    expect(() => readArguments(['a', '--force'])).toThrow('Unknown option --force');
+  });
+
+  it('does not write over a folder that is not an earlier phone build', () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'not-a-build-'));
+    try {
+      fs.writeFileSync(path.join(out, 'notes.txt'), 'keep me');
+      expect(() => buildAndroidProject({ appDir: 'generated/lumora', outDir: out, admobAppId: null, log: () => {} })).toThrow(
+        'not empty and not an earlier phone build',
+      );
+      expect(fs.readFileSync(path.join(out, 'notes.txt'), 'utf8')).toBe('keep me');
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
