@@ -31,7 +31,7 @@ export class CapacitorBackButton implements BackButton {
     return () => this.listeners.delete(listener);
   }
 
-  setDepth(): void {
+  setDepth(_depth: number): void {
     // The phone has no history to keep in line: the app's stack is the only one.
   }
 

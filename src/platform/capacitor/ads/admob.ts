@@ -4,6 +4,7 @@ import {
   ADMOB_SHOW_ERROR_CODES,
   AdMobError,
   type AdMob,
+  type AdMobAdRequest,
   type AdMobFullScreenCallbacks,
   type AdMobInitializationStatus,
   type AdMobInterstitialAd,
@@ -48,7 +49,8 @@ export class CapacitorAdMob implements AdMob {
     return { adapters: [] };
   }
 
-  async loadInterstitial(adUnitId: string): Promise<AdMobInterstitialAd> {
+  // The plugin sends the default request; the runtime asks for nothing else.
+  async loadInterstitial(adUnitId: string, _request: AdMobAdRequest): Promise<AdMobInterstitialAd> {
     this.listen();
     const ad = new PluginInterstitial(adUnitId, this);
     this.current = ad;

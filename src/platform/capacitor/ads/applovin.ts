@@ -83,7 +83,7 @@ export class CapacitorAppLovinMax implements AppLovinMax {
     return (await this.host.plugin()).isInterstitialReady(adUnitId);
   }
 
-  showInterstitial(adUnitId: string, placement: string | null): void {
+  showInterstitial(adUnitId: string, placement: string | null, _customData: string | null): void {
     void this.host.plugin().then(
       (plugin) => plugin.showInterstitial(adUnitId, placement),
       (error: unknown) =>
