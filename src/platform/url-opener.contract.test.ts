@@ -7,7 +7,7 @@ import { WebUrlOpener } from './web/url-opener';
 import { webClock } from './web/clock';
 
 const launcher = { canOpenUrl: async () => ({ value: true }), openUrl: async () => ({ completed: true }) };
-const browser = () => new WebUrlOpener({ open: () => null } as unknown as Window, document);
+const browser = () => new WebUrlOpener({ open: () => null } as unknown as Window);
 
 describe.each<[string, () => UrlOpener]>([
   ['web', browser],

@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAdMobPlugin, FakeAppLovinCordova, FakeFacebookPlugin } from '../capacitor/ads-plugin-fakes';
+import { CapacitorAdMob } from '../capacitor/ads/admob';
+import { CapacitorAppLovinMax } from '../capacitor/ads/applovin';
+import { CapacitorFacebookAudienceNetwork } from '../capacitor/ads/facebook';
+import type { FacebookAudienceNetworkPlugin } from '../capacitor/ads/facebook-plugin';
 import { FakeClock } from '../clock.fake';
 import { SandboxAdMob } from '../sandbox/ads/admob';
 import { SandboxAppLovinMax } from '../sandbox/ads/applovin';
@@ -13,8 +18,9 @@ import { FakeFacebookAudienceNetwork } from './facebook.fake';
 
 /*
  * What the runtime relies on from each interstitial port, checked against
- * the fake (driven by hand, as tests drive it) and the preview's stand-in
- * (scripted), so the two cannot drift apart.
+ * the fake (driven by hand, as tests drive it), the preview's stand-in
+ * (scripted) and the phone's adapter (over a stand-in of its plugin), so
+ * they cannot drift apart.
  */
 
 /** Makes one implementation whose requests answer `outcomes` in turn. */
@@ -66,6 +72,26 @@ const admobDrivers: [string, Make<AdMob>][] = [
     (outcomes) => {
       const options = scripted(outcomes);
       return { sdk: new SandboxAdMob(options), settle: () => waitForSandbox(options.clock), shown: flush, close: pressCloseAd };
+    },
+  ],
+  [
+    'CapacitorAdMob',
+    (outcomes) => {
+      const plugin = new FakeAdMobPlugin();
+      let answered = 0;
+      return {
+        sdk: new CapacitorAdMob(plugin),
+        settle: async () => {
+          await flush();
+          for (; answered < plugin.prepares.length; answered++) {
+            if (outcomes[answered] === 'fill') plugin.load(answered);
+            else plugin.failLoad(ADMOB_ERROR_CODES.noFill);
+          }
+          await flush();
+        },
+        shown: async () => plugin.emit('interstitialAdShowed'),
+        close: async () => plugin.emit('interstitialAdDismissed'),
+      };
     },
   ],
 ];
@@ -125,6 +151,34 @@ const appLovinDrivers: [string, Make<AppLovinMax>][] = [
       return { sdk: new SandboxAppLovinMax({ ...options, ready: 'auto' }), settle: () => waitForSandbox(options.clock), shown: flush, close: pressCloseAd };
     },
   ],
+  [
+    'CapacitorAppLovinMax',
+    (outcomes) => {
+      const cordova = new FakeAppLovinCordova();
+      let answered = 0;
+      const loads = () => cordova.calls.filter((call) => call.startsWith('load ')).map((call) => call.slice(5));
+      const lastShown = () => cordova.calls.filter((call) => call.startsWith('show ')).at(-1)!.split(' ')[1];
+      return {
+        sdk: new CapacitorAppLovinMax({ plugin: async () => cordova, events: cordova.events }),
+        settle: async () => {
+          await flush();
+          for (const id of loads().slice(answered)) {
+            if (outcomes[answered++] === 'fill') {
+              cordova.ready.add(id);
+              cordova.fire('OnInterstitialLoadedEvent', { adUnitId: id, networkName: 'AppLovin' });
+            } else {
+              cordova.fire('OnInterstitialLoadFailedEvent', { adUnitId: id, errorCode: String(APPLOVIN_ERROR_CODES.noFill) });
+            }
+          }
+        },
+        shown: async () => {
+          await flush();
+          cordova.fire('OnInterstitialDisplayedEvent', { adUnitId: lastShown() });
+        },
+        close: async () => cordova.fire('OnInterstitialHiddenEvent', { adUnitId: lastShown() }),
+      };
+    },
+  ],
 ];
 
 describe.each(appLovinDrivers)('AppLovin MAX port: %s', (_name, make) => {
@@ -176,6 +230,29 @@ const facebookDrivers: [string, Make<FacebookAudienceNetwork>][] = [
         settle: () => waitForSandbox(options.clock),
         shown: () => options.clock.advanceAsync(0),
         close: pressCloseAd,
+      };
+    },
+  ],
+  [
+    'CapacitorFacebookAudienceNetwork',
+    (outcomes) => {
+      const plugin = new FakeFacebookPlugin();
+      let answered = 0;
+      const placement = () => plugin.calls.filter((call) => call.startsWith('load ')).at(-1)!.slice(5);
+      const report = (result: string, extra: Record<string, unknown> = {}) =>
+        plugin.emit('interstitial', { result, placementId: placement(), ...extra });
+      return {
+        sdk: new CapacitorFacebookAudienceNetwork(plugin as unknown as FacebookAudienceNetworkPlugin),
+        settle: async () => {
+          await flush();
+          const loads = plugin.calls.filter((call) => call.startsWith('load ')).length;
+          for (; answered < loads; answered++) {
+            if (outcomes[answered] === 'fill') report('loaded');
+            else report('error', { errorCode: FACEBOOK_ERROR_CODES.noFill, errorMessage: 'No fill' });
+          }
+        },
+        shown: async () => report('displayed'),
+        close: async () => report('dismissed'),
       };
     },
   ],

@@ -1,6 +1,7 @@
 // A stand-in for the AdMob plugin's JavaScript interface (interstitials,
 // consent, tracking), for tests: the native side is played by hand.
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import type { AppLovinMaxPluginCalls } from './ads/applovin';
 import { Deferred, FakePluginEvents } from './plugin-fakes';
 
 export class FakeAdMobPlugin extends FakePluginEvents {
@@ -59,3 +60,41 @@ export class FakeAdMobPlugin extends FakePluginEvents {
     return { status: this.trackingStatus };
   }
 }
+
+/** AppLovin's Cordova plugin: calls recorded, its events fired on a window-like target as Cordova fires them. */
+export class FakeAppLovinCordova implements AppLovinMaxPluginCalls {
+  readonly calls: string[] = [];
+  ready = new Set<string>();
+  readonly events = new EventTarget();
+  initialize(sdkKey: string, callback: (configuration: Record<string, unknown>) => void): void {
+    this.calls.push(`initialize ${sdkKey}`);
+    callback({ countryCode: 'DE', hasUserConsent: true });
+  }
+  loadInterstitial(adUnitId: string): void {
+    this.calls.push(`load ${adUnitId}`);
+  }
+  isInterstitialReady(adUnitId: string): boolean {
+    return this.ready.has(adUnitId);
+  }
+  showInterstitial(adUnitId: string, placement?: string | null): void {
+    this.calls.push(`show ${adUnitId} ${placement}`);
+  }
+  fire(name: string, properties: Record<string, unknown>): void {
+    this.events.dispatchEvent(Object.assign(new Event(name), properties));
+  }
+}
+
+/** Our Audience Network plugin's JavaScript side; `emit('interstitial', …)` is its native side. */
+export class FakeFacebookPlugin extends FakePluginEvents {
+  readonly calls: string[] = [];
+  failing: Error | null = null;
+  async loadInterstitial({ placementId }: { placementId: string }): Promise<void> {
+    this.calls.push(`load ${placementId}`);
+    if (this.failing) throw this.failing;
+  }
+  async showInterstitial({ delayMs }: { delayMs: number }): Promise<void> {
+    this.calls.push(`show ${delayMs}`);
+    if (this.failing) throw this.failing;
+  }
+}
+

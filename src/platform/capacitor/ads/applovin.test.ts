@@ -1,30 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLovinInterstitialListener } from '../../ads/applovin';
 import { settle } from '../plugin-fakes';
-import { CapacitorAppLovinMax, cordovaAppLovinPlugin, type AppLovinMaxPluginCalls } from './applovin';
-
-/** AppLovin's Cordova plugin: calls recorded, its events fired on a window-like target as Cordova fires them. */
-class FakeAppLovinCordova implements AppLovinMaxPluginCalls {
-  readonly calls: string[] = [];
-  ready = new Set<string>();
-  readonly events = new EventTarget();
-  initialize(sdkKey: string, callback: (configuration: Record<string, unknown>) => void): void {
-    this.calls.push(`initialize ${sdkKey}`);
-    callback({ countryCode: 'DE', hasUserConsent: true });
-  }
-  loadInterstitial(adUnitId: string): void {
-    this.calls.push(`load ${adUnitId}`);
-  }
-  isInterstitialReady(adUnitId: string): boolean {
-    return this.ready.has(adUnitId);
-  }
-  showInterstitial(adUnitId: string, placement?: string | null): void {
-    this.calls.push(`show ${adUnitId} ${placement}`);
-  }
-  fire(name: string, properties: Record<string, unknown>): void {
-    this.events.dispatchEvent(Object.assign(new Event(name), properties));
-  }
-}
+import { FakeAppLovinCordova } from '../ads-plugin-fakes';
+import { CapacitorAppLovinMax, cordovaAppLovinPlugin } from './applovin';
 
 function recording(): { heard: string[]; listener: AppLovinInterstitialListener } {
   const heard: string[] = [];

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { FacebookInterstitialResult, FacebookInterstitialValue } from '../../ads/facebook';
-import { FakePluginEvents, settle } from '../plugin-fakes';
+import { FakeFacebookPlugin } from '../ads-plugin-fakes';
+import { settle } from '../plugin-fakes';
 import { CapacitorFacebookAudienceNetwork } from './facebook';
 import type { FacebookAudienceNetworkPlugin } from './facebook-plugin';
-
-class FakeFacebookPlugin extends FakePluginEvents {
-  readonly calls: string[] = [];
-  failing: Error | null = null;
-  async loadInterstitial({ placementId }: { placementId: string }): Promise<void> {
-    this.calls.push(`load ${placementId}`);
-    if (this.failing) throw this.failing;
-  }
-  async showInterstitial({ delayMs }: { delayMs: number }): Promise<void> {
-    this.calls.push(`show ${delayMs}`);
-    if (this.failing) throw this.failing;
-  }
-}
 
 function record() {
   const heard: [FacebookInterstitialResult, FacebookInterstitialValue][] = [];
