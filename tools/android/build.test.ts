@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Builds two apps' Android projects at once from this checkout, offline from node_modules.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,9 +11,13 @@ const ROOT = path.resolve(import.meta.dirname, '../..');
 let work = '';
 const runs: Record<string, { status: number | null; output: string }> = {};
 
+// Without a network where the machine allows it (a network namespace needs root): the build must need none.
+const offline = spawnSync('unshare', ['-n', 'true']).status === 0;
+
 function build(appDir: string, out: string): Promise<{ status: number | null; output: string }> {
+  const command = [process.execPath, 'tools/run.mjs', 'build:android', appDir, '--out', out];
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['tools/run.mjs', 'build:android', appDir, '--out', out], {
+    const child = spawn(offline ? 'unshare' : command[0]!, offline ? ['-n', ...command] : command.slice(1), {
       cwd: ROOT,
       env: { ...process.env, FORCE_COLOR: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
