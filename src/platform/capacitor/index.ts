@@ -19,6 +19,7 @@ import { createWebDeveloperLog } from '../web/developer-log';
 import { WebHttpClient } from '../web/http';
 import { DocumentLaunchScreen } from '../web/launch-screen';
 import { WebLocales } from '../web/locales';
+import { WebReachability } from '../web/reachability';
 import { WebCryptoSigning } from '../web/signing';
 import { WindowUncaughtErrors } from '../web/uncaught-errors';
 import { CapacitorAdMob } from './ads/admob';
@@ -70,6 +71,8 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
     backButton: new CapacitorBackButton(App),
     launchScreen: new CapacitorLaunchScreen(SplashScreen, new DocumentLaunchScreen(document)),
     uncaughtErrors: new WindowUncaughtErrors(window),
+    // A HEAD request through the same native HTTP as every other request.
+    reachability: new WebReachability(),
     ads: {
       admob: new CapacitorAdMob(AdMob),
       appLovin: new CapacitorAppLovinMax({ plugin: cordovaAppLovinPlugin(window, document), events: window }),
