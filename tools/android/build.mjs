@@ -14,6 +14,7 @@ import { ROOT } from '../prerequisites.mjs';
 import { readAppConfig } from '../build/read-app-config.mjs';
 import {
   AndroidBuildError,
+  OWN_PLUGINS,
   TEST_ADMOB_APP_ID,
   capacitorConfig,
   checkAdMobAppId,
@@ -144,8 +145,10 @@ function finishAndroidProject(out, identity, { admobAppId, appFolder, log }) {
   const javaDir = path.join(app, 'src', 'main', 'java', ...identity.appId.split('.'));
   fs.mkdirSync(javaDir, { recursive: true });
   fs.writeFileSync(path.join(javaDir, 'MainActivity.java'), mainActivitySource(identity.appId));
-  const plugin = fs.readFileSync(path.join(ROOT, 'tools', 'android', 'native', 'FacebookAudienceNetworkPlugin.java'), 'utf8');
-  fs.writeFileSync(path.join(javaDir, 'FacebookAudienceNetworkPlugin.java'), plugin.replace('__PACKAGE__', identity.appId));
+  for (const name of OWN_PLUGINS) {
+    const source = fs.readFileSync(path.join(ROOT, 'tools', 'android', 'native', `${name}.java`), 'utf8');
+    fs.writeFileSync(path.join(javaDir, `${name}.java`), source.replace('__PACKAGE__', identity.appId));
+  }
 
   // The app's own Firebase resources, when its folder has them: the Firebase plugin reads its options from there.
   const services = path.join(appFolder, 'google-services.json');

@@ -64,13 +64,14 @@ describe('npm run build:android', () => {
     const code = scripts.map((name) => fs.readFileSync(path.join(publicDir, '_app', name), 'utf8')).join('\n');
     // The phone bundle: the Capacitor bridge and the plugins' names, none of the preview's stand-ins.
     expect(code).toContain('FacebookAudienceNetwork');
+    expect(code).toContain('AnalyticsAgent');
     expect(code).toContain('Preferences');
     expect(code).not.toContain('Test ad: ');
     expect(code).not.toContain('__reporting/');
     expect(fs.existsSync(path.join(publicDir, 'downloaded_assets'))).toBe(true);
   });
 
-  it('lists the plugins, with our own Audience Network plugin in the app and the AdMob app id in the manifest', () => {
+  it('lists the plugins, with our own Audience Network and analytics agent plugins in the app and the AdMob app id in the manifest', () => {
     const plugins = json('lumora', 'android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json') as { pkg: string }[];
     const capacitorPlugins = PHONE_PLUGINS.filter((name: string) => !name.startsWith('cordova-'));
     expect(plugins.map((plugin) => plugin.pkg).sort()).toEqual([...capacitorPlugins].sort());
@@ -81,8 +82,11 @@ describe('npm run build:android', () => {
     );
     const java = path.join('lumora', 'android', 'app', 'src', 'main', 'java', 'com', 'lumora', 'guide');
     expect(read(java, 'MainActivity.java')).toContain('registerPlugin(FacebookAudienceNetworkPlugin.class)');
+    expect(read(java, 'MainActivity.java')).toContain('registerPlugin(AnalyticsAgentPlugin.class)');
     expect(read(java, 'FacebookAudienceNetworkPlugin.java')).toMatch(/^package com\.lumora\.guide;/);
+    expect(read(java, 'AnalyticsAgentPlugin.java')).toMatch(/^package com\.lumora\.guide;/);
     expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('com.facebook.android:audience-network-sdk');
+    expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('com.flurry.android:analytics');
   });
 
   it('gives each app its own project, with its own copy of the packages the Android build refers to', () => {

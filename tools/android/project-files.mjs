@@ -5,8 +5,13 @@
 /** Google's published sample AdMob app id: serves test ads only. */
 export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-/** The Facebook Audience Network SDK our own plugin is written against. */
+/** The SDKs our own plugins are written against (tools/android/native/), added to the app's Gradle dependencies. */
 export const AUDIENCE_NETWORK_SDK = 'com.facebook.android:audience-network-sdk:6.17.0';
+export const ANALYTICS_AGENT_SDK = 'com.flurry.android:analytics:14.4.0';
+const NATIVE_SDKS = [AUDIENCE_NETWORK_SDK, ANALYTICS_AGENT_SDK];
+
+/** Our own plugins: their Java classes in tools/android/native/, written into the app's package. */
+export const OWN_PLUGINS = Object.freeze(['FacebookAudienceNetworkPlugin', 'AnalyticsAgentPlugin']);
 
 export class AndroidBuildError extends Error {
   name = 'AndroidBuildError';
@@ -83,15 +88,16 @@ function replaceOnce(text, pattern, replacement, what) {
   return text.replace(pattern, replacement);
 }
 
-/** app/build.gradle with the app's version, and the Audience Network SDK our plugin needs. */
+/** app/build.gradle with the app's version, and the SDKs our own plugins need. */
 export function patchAppGradle(text, identity) {
   let result = replaceOnce(text, /versionCode\s+\d+/, `versionCode ${identity.versionCode}`, 'version code');
   result = replaceOnce(result, /versionName\s+"[^"]*"/, `versionName ${JSON.stringify(identity.version)}`, 'version name');
-  if (!result.includes(AUDIENCE_NETWORK_SDK)) {
+  const missing = NATIVE_SDKS.filter((sdk) => !result.includes(sdk));
+  if (missing.length > 0) {
     result = replaceOnce(
       result,
       /dependencies\s*\{/,
-      (opening) => `${opening}\n    implementation "${AUDIENCE_NETWORK_SDK}"`,
+      (opening) => `${opening}${missing.map((sdk) => `\n    implementation "${sdk}"`).join('')}`,
       'dependencies block',
     );
   }
@@ -120,7 +126,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
-        registerPlugin(FacebookAudienceNetworkPlugin.class);
+${OWN_PLUGINS.map((name) => `        registerPlugin(${name}.class);`).join('\n')}
         super.onCreate(savedInstanceState);
     }
 }

@@ -32,12 +32,13 @@ describe('the app\'s identity', () => {
 describe('project edits', () => {
   const identity = { appId: 'com.a.b', name: 'A', version: '2.0 "beta"', versionCode: 7 };
 
-  it('sets the version in app/build.gradle and adds the Audience Network SDK once', () => {
+  it('sets the version in app/build.gradle and adds our plugins\' SDKs once', () => {
     const gradle = 'android {\n  defaultConfig {\n    versionCode 1\n    versionName "1.0"\n  }\n}\ndependencies {\n}\n';
     const once = patchAppGradle(gradle, identity);
     expect(once).toContain('versionCode 7');
     expect(once).toContain('versionName "2.0 \\"beta\\""');
     expect(patchAppGradle(once, identity).match(/audience-network-sdk/g)).toHaveLength(1);
+    expect(patchAppGradle(once, identity).match(/com\.flurry\.android:analytics/g)).toHaveLength(1);
     expect(() => patchAppGradle('android {}', identity)).toThrow('no version code');
   });
 

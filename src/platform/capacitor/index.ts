@@ -1,7 +1,7 @@
 // The phone's platform services: the web view's own facilities where they
 // are what the phone offers (timers, WebCrypto, the packaged files served by
-// Capacitor, the system's languages, uncaught errors), and a plugin adapter
-// for everything else.
+// Capacitor, the system's languages, uncaught errors, the crash-report SDK),
+// and a plugin adapter for everything else.
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
@@ -14,6 +14,7 @@ import type { FirebaseAppPlugin } from '@capacitor-firebase/app';
 import type { OperatingSystem } from '../device-info';
 import type { PlatformServices } from '../services';
 import { WebAssetLoader } from '../web/assets';
+import { WebCrashReporter } from '../web/crash-reporter';
 import { webClock } from '../web/clock';
 import { createWebDeveloperLog } from '../web/developer-log';
 import { WebHttpClient } from '../web/http';
@@ -30,7 +31,9 @@ import { FACEBOOK_PLUGIN_NAME, type FacebookAudienceNetworkPlugin } from './ads/
 import { CapacitorTrackingAuthorization } from './ads/tracking';
 import { CapacitorBackButton } from './back-button';
 import { CapacitorDeviceInfo } from './device-info';
-import { firebaseOptionsFromResources } from './firebase-options';
+import { CapacitorAnalyticsAgent } from './analytics-agent';
+import { ANALYTICS_AGENT_PLUGIN_NAME, type AnalyticsAgentPlugin } from './analytics-agent-plugin';
+import { CapacitorFirebaseCore } from './firebase-core';
 import { CapacitorLaunchScreen } from './launch-screen';
 import { CapacitorAppLifecycle } from './lifecycle';
 import { CapacitorOrientationControl } from './orientation';
@@ -40,8 +43,6 @@ import { CapacitorUrlOpener } from './url-opener';
 export interface CapacitorServices extends PlatformServices {
   /** The system the app runs on, known at once from the bridge. */
   operatingSystem: OperatingSystem;
-  /** The default Firebase app's options from the app's resources, or null without them. */
-  firebaseOptions(): Promise<Record<string, string> | null>;
 }
 
 export interface CapacitorServicesOptions {
@@ -52,6 +53,7 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
   const clock = webClock;
   const operatingSystem = capacitorPlatform(Capacitor.getPlatform());
   const facebook = registerPlugin<FacebookAudienceNetworkPlugin>(FACEBOOK_PLUGIN_NAME);
+  const assets = new WebAssetLoader({ baseUrl: new URL('.', document.baseURI) });
   return {
     operatingSystem,
     clock,
@@ -60,7 +62,7 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
     // requests to the app's servers are not cross-origin requests of the web view.
     http: new WebHttpClient({ timeoutMs: options.httpTimeoutMs, clock }),
     signing: new WebCryptoSigning(),
-    assets: new WebAssetLoader({ baseUrl: new URL('.', document.baseURI) }),
+    assets,
     urlOpener: new CapacitorUrlOpener(AppLauncher, operatingSystem),
     deviceInfo: new CapacitorDeviceInfo(Device, operatingSystem),
     lifecycle: new CapacitorAppLifecycle(App),
@@ -80,8 +82,14 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
       consent: new CapacitorConsentService(AdMob),
       tracking: new CapacitorTrackingAuthorization(AdMob, operatingSystem),
     },
+    // Sentry's browser SDK, as in the preview: the reports come from the web view, sent straight to the DSN.
+    crashReporter: new WebCrashReporter(),
     // The plugin's native side only: its browser fallback would bring the Firebase web SDK along.
-    firebaseOptions: () => firebaseOptionsFromResources(registerPlugin<FirebaseAppPlugin>('FirebaseApp')),
+    firebase: new CapacitorFirebaseCore(registerPlugin<FirebaseAppPlugin>('FirebaseApp')),
+    analyticsAgent:
+      operatingSystem === 'web'
+        ? null
+        : new CapacitorAnalyticsAgent(operatingSystem, registerPlugin<AnalyticsAgentPlugin>(ANALYTICS_AGENT_PLUGIN_NAME)),
   };
 }
 
