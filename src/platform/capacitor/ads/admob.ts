@@ -5,12 +5,19 @@ import {
   AdMobError,
   type AdMob,
   type AdMobAdRequest,
+  type AdMobBannerAd,
+  type AdMobBannerListener,
+  type AdMobNativeAd,
+  type AdMobNativeListener,
+  type AdMobNativeRequest,
   type AdMobFullScreenCallbacks,
   type AdMobInitializationStatus,
   type AdMobInterstitialAd,
   type AdMobResponseInfo,
 } from '../../ads/admob';
+import type { AdSize } from '../../ads/ad-views';
 import { holdListener } from '../plugin-listener';
+import { VIEWS_NOT_BUILT, viewNotBuilt } from './views-not-built';
 
 export type AdMobPluginCalls = Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
@@ -70,6 +77,16 @@ export class CapacitorAdMob implements AdMob {
       throw new AdMobError(code, messageOf(reported ?? failure));
     }
     return ad;
+  }
+
+  createBanner(adUnitId: string, size: AdSize, _request: AdMobAdRequest, listener: AdMobBannerListener): AdMobBannerAd {
+    const view = viewNotBuilt(() => listener.onFailedToLoad?.(new AdMobError(ADMOB_ERROR_CODES.internalError, VIEWS_NOT_BUILT)));
+    return { adUnitId, size, responseInfo: null, ...view };
+  }
+
+  createNative(request: AdMobNativeRequest, listener: AdMobNativeListener): AdMobNativeAd {
+    const view = viewNotBuilt(() => listener.onFailedToLoad?.(new AdMobError(ADMOB_ERROR_CODES.internalError, VIEWS_NOT_BUILT)));
+    return { adUnitId: request.adUnitId, ...view };
   }
 
   /** @internal The ad whose show the plugin's reports are about. */

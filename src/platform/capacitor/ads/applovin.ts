@@ -1,11 +1,16 @@
 import {
   APPLOVIN_ERROR_CODES,
   type AppLovinAdInfo,
+  type AppLovinAdView,
+  type AppLovinAdViewListener,
+  type AppLovinAdViewOptions,
   type AppLovinError,
   type AppLovinInterstitialListener,
   type AppLovinMax,
   type AppLovinSdkConfiguration,
 } from '../../ads/applovin';
+import { BANNER_SIZE } from '../../ads/ad-views';
+import { VIEWS_NOT_BUILT, viewNotBuilt } from './views-not-built';
 
 /**
  * The calls of AppLovin's own MAX plugin (a Cordova plugin, which
@@ -60,6 +65,12 @@ export class CapacitorAppLovinMax implements AppLovinMax {
     for (const [name, report] of Object.entries(EVENTS)) {
       host.events.addEventListener(name, (event) => this.report(report, event));
     }
+  }
+
+  createAdView(adUnitId: string, _options: AppLovinAdViewOptions, listener: AppLovinAdViewListener): AppLovinAdView {
+    const view = viewNotBuilt(() => listener.onLoadFailed(adUnitId, { code: APPLOVIN_ERROR_CODES.unspecified, message: VIEWS_NOT_BUILT }));
+    view.load();
+    return { adUnitId, size: BANNER_SIZE, attach: view.attach, dispose: view.dispose };
   }
 
   async initialize(sdkKey: string): Promise<AppLovinSdkConfiguration | null> {

@@ -1,11 +1,16 @@
 import {
   FACEBOOK_ERROR_CODES,
+  type FacebookAdView,
+  type FacebookAdViewListener,
   type FacebookAudienceNetwork,
+  type FacebookNativeAdStyle,
   type FacebookInterstitialListener,
   type FacebookInterstitialResult,
   type FacebookInterstitialValue,
 } from '../../ads/facebook';
+import type { AdSize } from '../../ads/ad-views';
 import { holdListener, rethrowLater } from '../plugin-listener';
+import { VIEWS_NOT_BUILT, viewNotBuilt } from './views-not-built';
 import type { FacebookAudienceNetworkPlugin, FacebookInterstitialEvent } from './facebook-plugin';
 
 const RESULTS: ReadonlySet<FacebookInterstitialResult> = new Set([
@@ -29,6 +34,22 @@ export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork
   private listening = false;
 
   constructor(private readonly plugin: FacebookAudienceNetworkPlugin) {}
+
+  createBanner(placementId: string, _size: AdSize, listener: FacebookAdViewListener): FacebookAdView {
+    return this.viewNotBuilt(placementId, listener);
+  }
+
+  createNative(placementId: string, _style: FacebookNativeAdStyle, listener: FacebookAdViewListener): FacebookAdView {
+    return this.viewNotBuilt(placementId, listener);
+  }
+
+  private viewNotBuilt(placementId: string, listener: FacebookAdViewListener): FacebookAdView {
+    const view = viewNotBuilt(() =>
+      listener('error', { placementId, errorCode: FACEBOOK_ERROR_CODES.internalError, errorMessage: VIEWS_NOT_BUILT }),
+    );
+    view.load();
+    return { placementId, attach: view.attach, dispose: view.dispose };
+  }
 
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
     this.listen();
