@@ -139,3 +139,18 @@ describe('an app without Firebase options', () => {
     await context.close();
   });
 });
+
+describe('the preview as the web', () => {
+  it('has no analytics agent: the app starts, its events go nowhere, and nothing fails', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(appUrl('platform=web'));
+    await page.locator('.route--page.route--top').waitFor();
+    expect(await preview(page, (p) => p.analyticsAgent())).toBeNull();
+    await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { appPreview: { events(): { eventId: string }[] } }).appPreview.events().map((e) => e.eventId)))
+      .toEqual(expect.arrayContaining(['v3-app-launch', 'v3-navigation']));
+    expect(await preview(page, (p) => p.capturedErrors())).toEqual([]);
+    await context.close();
+  });
+});
