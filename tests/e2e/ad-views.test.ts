@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, fixtureUrl, launchBrowser, openPhone, shoot, topRoute } from './browser';
+import { PHONE, appUrl, fixtureUrl, launchBrowser, openPhone, shoot, topRoute } from './browser';
 
 const TOP = '.route--page.route--top';
 const PAGE = '/custompage_1683819400_1111aaaa22';
@@ -138,6 +138,41 @@ describe('native-ad cards', () => {
     );
     expect(tiles).toEqual(['translate3d(0px, 0px, 0px)', `translate3d(0px, ${PHONE.width / 2}px, 0px)`]);
     await shoot(page, 'ad-views-natives-failed');
+    await context.close();
+  });
+});
+
+describe('the sample app', () => {
+  it('shows test banners on its dashboards and test native ads in its native cards, none where only "startioNative" is named', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(appUrl(`${BANNERS_FILL}&admobNativeFill=1&facebookNativeFill=1`));
+    const tile = (text: string) => page.locator(`${TOP} [data-grid-tile] [role="button"]`, { hasText: text });
+    await tile('').first().tap(); // the cover's button
+    await expect.poll(() => page.locator(`${TOP} .app-bar`).first().textContent()).toContain('Home');
+    const banner = page.locator(TOP).getByRole('group', { name: TEST_BANNER });
+    await banner.waitFor({ timeout: 15_000 });
+
+    const sections: [string, number][] = [
+      ['Getting started', 1],
+      ['Equipment', 1],
+      ['Photographing the night', 0],
+    ];
+    for (const [title, ads] of sections) {
+      await tile(title).first().tap();
+      await expect.poll(() => page.locator(`${TOP} .app-bar`).first().textContent()).toContain(title);
+      await banner.waitFor({ timeout: 15_000 });
+      await scrollGridTo(page, -1);
+      const natives = page.locator(TOP).getByRole('group', { name: TEST_NATIVE });
+      await expect.poll(() => natives.count(), { timeout: 15_000 }).toBe(ads);
+      if (ads === 0) expect(await page.locator(`${TOP} .native-ad-view`).count()).toBe(0);
+      await shoot(page, `ad-views-sample-${title.toLowerCase().replaceAll(' ', '-')}`);
+      await page.goBack();
+      await expect.poll(() => page.locator(`${TOP} .app-bar`).first().textContent()).toContain('Home');
+    }
+    const sent = await events(page);
+    expect(sent.filter((e) => e.startsWith('v3-imp-native-ad'))).toHaveLength(2);
+    expect(sent).toContain('v3-imp-native-ad adMobNative');
+    expect(sent.filter((e) => e.startsWith('v3-imp-banner-ad')).length).toBeGreaterThanOrEqual(3);
     await context.close();
   });
 });

@@ -58,7 +58,7 @@ export class SandboxAppLovinMax implements AppLovinMax {
       view.later(() => {
         if (outcome === 'fill') {
           shown += 1;
-          const detail = options.autoRefresh ? `ad ${shown}, refreshes every ${refreshMs / 1000} s` : 'no refresh';
+          const detail = options.autoRefresh ? `ad ${shown} · every ${refreshMs / 1000} s` : 'no refresh';
           view.show((host) => drawTestBanner(host, 'applovinBanner', detail, () => listener.onClicked(ad)));
           listener.onLoaded(ad);
         } else {
