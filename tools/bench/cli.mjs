@@ -9,6 +9,7 @@ export const USAGE = `Usage: npm run bench -- [options]
   --warmup N        unmeasured runs before them (default: 1)
   --scroll-runs N   measured runs of the 10,000-item scroll, the slowest scenario (default: 2)
   --only LIST       comma-separated subset of: ${SCENARIOS.join(', ')} (default: all)
+  --ad-views on|off whether banners and native ads fill during navigation (default: on; interstitials never fill)
   --help            this text`;
 
 const NUMBERS = {
@@ -20,10 +21,10 @@ const NUMBERS = {
 
 /**
  * @param {readonly string[]} argv
- * @returns {{ out: string, cpu: number, runs: number, warmup: number, scrollRuns: number, only: string[], help: boolean }}
+ * @returns {{ out: string, cpu: number, runs: number, warmup: number, scrollRuns: number, only: string[], adViews: boolean, help: boolean }}
  */
 export function parseArgs(argv) {
-  const options = { out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, scrollRuns: 2, only: [...SCENARIOS], help: false };
+  const options = { out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, scrollRuns: 2, only: [...SCENARIOS], adViews: true, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
@@ -41,6 +42,10 @@ export function parseArgs(argv) {
       const unknown = list.filter((s) => !SCENARIOS.includes(s));
       if (unknown.length > 0 || list.length === 0) throw new Error(`--only takes ${SCENARIOS.join(', ')}; got "${list.join(',')}"`);
       options.only = list;
+    } else if (name === '--ad-views') {
+      const raw = value();
+      if (raw !== 'on' && raw !== 'off') throw new Error(`--ad-views takes on or off; got "${raw}"`);
+      options.adViews = raw === 'on';
     } else if (name in NUMBERS) {
       const { key, min } = NUMBERS[name];
       const raw = value();

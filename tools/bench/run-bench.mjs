@@ -15,6 +15,9 @@ import { benchOnly, measureSize } from './scenarios/size.mjs';
 import { ratioOf, rounded, summarise } from './stats.mjs';
 import { evaluateTargets } from './targets.mjs';
 
+/** Preview settings under which every banner and native request fills (and no interstitial does). */
+const AD_VIEWS_FILL = 'admobBannerFill=1&applovinBannerFill=1&facebookBannerFill=1&admobNativeFill=1&facebookNativeFill=1';
+
 function machine(chromiumVersion) {
   const lscpu = spawnSync('lscpu', [], { encoding: 'utf8' });
   const model = /^Model name:\s*(.+)$/m.exec(lscpu.stdout ?? '')?.[1]?.trim() ?? os.cpus()[0]?.model ?? 'unknown';
@@ -75,7 +78,7 @@ export async function main(argv) {
   const results = {
     date: new Date().toISOString(),
     machine: null,
-    settings: { cpu: options.cpu, runs: options.runs, warmup: options.warmup, scrollRuns: options.scrollRuns, quietMs: QUIET_MS, scroll: SCROLL, only: options.only },
+    settings: { adViews: options.adViews, cpu: options.cpu, runs: options.runs, warmup: options.warmup, scrollRuns: options.scrollRuns, quietMs: QUIET_MS, scroll: SCROLL, only: options.only },
     apps: Object.fromEntries(Object.values(apps).map((a) => [a.label, { describe: APPS[a.label].describe, pages: a.model.pageCount, build: path.relative(root, a.buildDir) }])),
     coldStart: null,
     navigation: null,
@@ -177,8 +180,8 @@ export async function main(argv) {
         const model = apps.sample.model;
         // Each run's custom page, loaded alone right after it, is that run's floor.
         const measuredRuns = await repeat('navigation (cover → home → section → custom page → back)', options, async () => {
-          // Tap to page, not tap to ad: the phone's ad networks never fill here.
-          const run = await measureNavigation(browser, urlOf('sample', '?adFill=0'), model, options);
+          // Tap to page, not tap to ad: interstitials never fill here; banners and native ads do, as on a phone, unless switched off.
+          const run = await measureNavigation(browser, urlOf('sample', options.adViews ? `?adFill=0&${AD_VIEWS_FILL}` : '?adFill=0'), model, options);
           run.floor = await measureStaticPage(browser, urlOf('sample', model.contentPathOf(run.toCustom.route)), options);
           return run;
         });
