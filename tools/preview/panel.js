@@ -302,3 +302,61 @@
   section.appendChild(reload);
   sheet.appendChild(section);
 })();
+
+// Banner and native ads: each format's fill and the AppLovin refresh period
+// (reloading with them), and the requests the stand-in networks answered.
+(() => {
+  const preview = window.appPreview;
+  const sheet = document.querySelector('.preview-panel__sheet');
+  const ads = preview?.settings?.ads;
+  if (!sheet || !ads?.formats || typeof preview.adRequests !== 'function') return;
+  const section = document.createElement('details');
+  section.className = 'preview-panel__ads';
+  section.dataset.testid = 'preview-ad-views';
+  section.appendChild(Object.assign(document.createElement('summary'), { textContent: 'Banner and native ads' }));
+  const chosen = new Map();
+  const group = document.createElement('fieldset');
+  group.appendChild(Object.assign(document.createElement('legend'), { textContent: 'Fill per format (empty: the network’s)' }));
+  const choice = (label, name, options, current) => {
+    const select = document.createElement('select');
+    select.setAttribute('aria-label', label);
+    const values = options.includes(current) ? options : [current, ...options];
+    for (const value of values) select.appendChild(Object.assign(document.createElement('option'), { value, textContent: value || '–', selected: value === current }));
+    select.addEventListener('change', () => chosen.set(name, select.value));
+    const wrap = Object.assign(document.createElement('label'), { textContent: `${label} ` });
+    wrap.appendChild(select);
+    group.appendChild(wrap);
+  };
+  for (const [key, script] of Object.entries(ads.formats)) {
+    choice(key, `${key}Fill`, ['', '1', '0.5', '0'], script.fill === null ? '' : String(script.fill));
+  }
+  choice('AppLovin refresh (ms)', 'applovinRefresh', ['2000', '10000', '30000'], String(ads.applovinRefreshMs));
+  section.appendChild(group);
+  const reload = Object.assign(document.createElement('button'), { type: 'button', textContent: 'Reload with these settings' });
+  reload.addEventListener('click', () => {
+    const params = new URLSearchParams(location.search);
+    for (const [name, value] of chosen) {
+      if (value === '') params.delete(name);
+      else params.set(name, value);
+    }
+    location.search = params.toString();
+  });
+  section.appendChild(reload);
+  const list = Object.assign(document.createElement('ol'), { className: 'preview-panel__list' });
+  list.dataset.testid = 'preview-ad-requests';
+  section.appendChild(list);
+  let timer = 0;
+  const draw = () => {
+    const requests = preview.adRequests();
+    const lines = requests.length === 0 ? ['No banner or native request yet'] : requests.map((r) => `${new Date(r.timeMs).toLocaleTimeString()}  ${r.format}: ${r.outcome}`);
+    list.replaceChildren(...lines.map((text) => Object.assign(document.createElement('li'), { textContent: text })));
+  };
+  section.addEventListener('toggle', () => {
+    clearInterval(timer);
+    if (section.open) {
+      draw();
+      timer = setInterval(draw, 1000);
+    }
+  });
+  sheet.appendChild(section);
+})();
