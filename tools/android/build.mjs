@@ -22,6 +22,7 @@ import {
   patchAppGradle,
   patchManifest,
   readAppIdentity,
+  stringsXml,
 } from './project-files.mjs';
 
 /** The plugins the Android project carries, besides Capacitor's own core and Android library. */
@@ -138,6 +139,7 @@ function finishAndroidProject(out, identity, { admobAppId, appFolder, log }) {
   const app = path.join(out, 'android', 'app');
   const gradle = path.join(app, 'build.gradle');
   fs.writeFileSync(gradle, patchAppGradle(fs.readFileSync(gradle, 'utf8'), identity));
+  fs.writeFileSync(path.join(app, 'src', 'main', 'res', 'values', 'strings.xml'), stringsXml(identity));
   const manifest = path.join(app, 'src', 'main', 'AndroidManifest.xml');
   fs.writeFileSync(manifest, patchManifest(fs.readFileSync(manifest, 'utf8'), admobAppId));
   if (admobAppId === TEST_ADMOB_APP_ID) log('No --admob-app-id given: the project carries AdMob\'s sample app id, which serves test ads only.');

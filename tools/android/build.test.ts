@@ -54,7 +54,7 @@ describe('npm run build:android', () => {
     const gradle = read('lumora', 'android', 'app', 'build.gradle');
     expect(gradle).toContain('applicationId "com.lumora.guide"');
     expect(gradle).toContain('versionCode 1002');
-    expect(gradle).toContain('versionName "1.0.1"');
+    expect(gradle).toContain("versionName '1.0.1'");
     expect(read('lumora', 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain('<string name="app_name">Lumora</string>');
 
     const publicDir = path.join(work, 'lumora', 'android', 'app', 'src', 'main', 'assets', 'public');

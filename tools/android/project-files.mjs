@@ -91,7 +91,8 @@ function replaceOnce(text, pattern, replacement, what) {
 /** app/build.gradle with the app's version, and the SDKs our own plugins need. */
 export function patchAppGradle(text, identity) {
   let result = replaceOnce(text, /versionCode\s+\d+/, `versionCode ${identity.versionCode}`, 'version code');
-  result = replaceOnce(result, /versionName\s+"[^"]*"/, `versionName ${JSON.stringify(identity.version)}`, 'version name');
+  // A single-quoted Groovy string: a "$" in the version must not be read as an expression.
+  result = replaceOnce(result, /versionName\s+(?:"[^"]*"|'(?:[^'\\]|\\.)*')/, () => `versionName ${groovyString(identity.version)}`, 'version name');
   const missing = NATIVE_SDKS.filter((sdk) => !result.includes(sdk));
   if (missing.length > 0) {
     result = replaceOnce(
@@ -102,6 +103,36 @@ export function patchAppGradle(text, identity) {
     );
   }
   return result;
+}
+
+/**
+ * The app's texts as Android resources. Written whole, not patched: the
+ * name is escaped for aapt (quotes, backslashes, a leading "@" or "?" that
+ * would make it a reference), which the command line's own edit does not do.
+ */
+export function stringsXml(identity) {
+  const name = androidResourceText(identity.name);
+  return `<?xml version='1.0' encoding='utf-8'?>
+<resources>
+    <string name="app_name">${name}</string>
+    <string name="title_activity_main">${name}</string>
+    <string name="package_name">${identity.appId}</string>
+    <string name="custom_url_scheme">${identity.appId}</string>
+</resources>
+`;
+}
+
+export function androidResourceText(text) {
+  const escaped = escapeXml(text)
+    .replace(/\\/g, '\\\\')
+    .replace(/&#34;/g, '\\&#34;')
+    .replace(/&#39;/g, "\\'")
+    .replace(/\n/g, '\\n');
+  return /^[@?]/.test(escaped) ? `\\${escaped}` : escaped;
+}
+
+function groovyString(text) {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
 /** The manifest with the AdMob app id the AdMob SDK reads at start (it stops the app without one). */

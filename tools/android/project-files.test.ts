@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAndroidProject, readArguments } from './build.mjs';
-import { androidColor, patchAppGradle, patchManifest, readAppIdentity } from './project-files.mjs';
+import { androidColor, androidResourceText, patchAppGradle, patchManifest, readAppIdentity, stringsXml } from './project-files.mjs';
 
 const app = (overrides: Record<string, unknown>) => ({
   app: { appId: 'com.lumora.guide', displayName: 'Lumora', appVersion: '1.0.1', versionCode: 1002, ...overrides },
@@ -36,10 +36,27 @@ describe('project edits', () => {
     const gradle = 'android {\n  defaultConfig {\n    versionCode 1\n    versionName "1.0"\n  }\n}\ndependencies {\n}\n';
     const once = patchAppGradle(gradle, identity);
     expect(once).toContain('versionCode 7');
-    expect(once).toContain('versionName "2.0 \\"beta\\""');
+    expect(once).toContain(`versionName '2.0 "beta"'`);
+    expect(patchAppGradle(gradle, { ...identity, version: "1.$" + "{exec} it's" })).toContain("versionName '1.$" + "{exec} it\\'s'");
     expect(patchAppGradle(once, identity).match(/audience-network-sdk/g)).toHaveLength(1);
     expect(patchAppGradle(once, identity).match(/com\.flurry\.android:analytics/g)).toHaveLength(1);
     expect(() => patchAppGradle('android {}', identity)).toThrow('no version code');
+  });
+
+  it.each([
+    ['Lumora', 'Lumora'],
+    ["Tom's <Sky> & \"Stars\"", "Tom\\'s &#60;Sky&#62; &#38; \\&#34;Stars\\&#34;"],
+    ['@string/other', '\\@string/other'],
+    ['?attr', '\\?attr'],
+    ['a\\b', 'a\\\\b'],
+  ])('the name %j is the resource text %j', (name, text) => {
+    expect(androidResourceText(name)).toBe(text);
+  });
+
+  it('writes the app\'s texts whole', () => {
+    const xml = stringsXml({ ...identity, name: 'A & B' });
+    expect(xml).toContain('<string name="app_name">A &#38; B</string>');
+    expect(xml).toContain('<string name="package_name">com.a.b</string>');
   });
 
   it('adds the AdMob app id to the application once', () => {
