@@ -115,7 +115,7 @@ describe('native-ad cards', () => {
   });
 
   it('with native fill at 0 the cards go and the grid closes the gap, keeping what is on screen still', async () => {
-    const { context, page } = await open('admobNativeFill=0&facebookNativeFill=0&admobNativeLatency=1500&facebookNativeLatency=1500');
+    const { context, page } = await open('admobNativeFill=0&facebookNativeFill=0&admobNativeLatency=3000&facebookNativeLatency=3000');
     expect(await nativeTiles(page).count()).toBe(2);
     await expect(page.locator(TOP).getByRole('progressbar', { name: 'Loading ad' }).first()).toBeTruthy();
     await shoot(page, 'ad-views-natives-loading');
