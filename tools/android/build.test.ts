@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Builds two apps' Android projects at once from this checkout, offline from node_modules.
+// Builds two apps' Android projects from this checkout, offline from node_modules.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -34,12 +34,9 @@ const json = (...parts: string[]) => JSON.parse(read(...parts));
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-build-'));
-  const [lumora, drawer] = await Promise.all([
-    build('generated/lumora', path.join(work, 'lumora')),
-    build('tests/e2e/apps/drawer', path.join(work, 'drawer')),
-  ]);
-  runs.lumora = lumora;
-  runs.drawer = drawer;
+  // One after the other: two bundlers at once would only crowd the other tests running beside these.
+  runs.lumora = await build('generated/lumora', path.join(work, 'lumora'));
+  runs.drawer = await build('tests/e2e/apps/drawer', path.join(work, 'drawer'));
 }, 280_000);
 
 afterAll(() => {
