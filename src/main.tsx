@@ -10,6 +10,7 @@ import { attachShell } from './app/shell/attach-shell';
 import type { Runtime } from './app/shell/contexts';
 import type { ShellExtension } from './app/shell/shell-extension';
 import { runStartup } from './app/startup/startup';
+import { ecommerceExtension } from './pages/ecommerce/ecommerce-extension';
 import { pageBuilders } from './pages/page-builders';
 import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
 import { searchExtension } from './pages/search/search-provider';
@@ -46,6 +47,8 @@ const preview: PreviewServices | null =
         // The preview names the analytics key it was given, never shows it.
         describeAnalyticsKey: (key) =>
           key === appRecord.analyticsAndroidApiKey ? 'android key' : key === appRecord.analyticsIosApiKey ? 'ios key' : 'another key',
+        // Requests for the shop's host go to the local shop service.
+        shopBaseUrl: packedConfig.document.app.ecommerceConfig?.api.baseUrl,
       });
 const services: PlatformServices = phone ?? (preview as PreviewServices);
 
@@ -227,6 +230,8 @@ void runStartup({
     runApp: (appConfig, holder) => {
       const container = document.getElementById('app');
       if (!container) throw new Error('The page has no #app element');
+      // The ecommerce holder, seeded with the app's shop (or none), first and so outermost.
+      shellExtensions.unshift(ecommerceExtension(appConfig.ecommerceConfig));
       // Created with the shell, after the advertising start-up. Its exclusions go to the
       // ad manager the reporting client holds; through the registries it is there even
       // when the start-up failed before the client was made. A browser that cannot start

@@ -73,17 +73,20 @@ async function main() {
       const reporting = attempt(() => createReportingPeer({ appDirs: [appDir], answer: pingAnswer }));
       const { createGamificationService } = await import('./gamification-service/service.mjs');
       const gamification = createGamificationService();
+      const { createShopService } = await import('./shop-service/service.mjs');
+      const shop = attempt(() => createShopService({ appDirs: [appDir] }));
       const { startStaticServer } = await import('./serve.mjs');
       const port = Number(process.env.PORT ?? 4173);
       let server;
       try {
-        server = await startStaticServer({ root: 'dist', port, reporting, gamification });
+        server = await startStaticServer({ root: 'dist', port, reporting, gamification, shop });
       } catch {
-        server = await startStaticServer({ root: 'dist', port: 0, reporting, gamification });
+        server = await startStaticServer({ root: 'dist', port: 0, reporting, gamification, shop });
       }
       console.log(`\nThe app is served at ${server.url}  (Ctrl+C stops it)`);
       console.log(`Its reporting server answers at ${server.url}__reporting/  (requests: ${server.url}__reporting/requests)`);
       console.log(`Its gamification service (with ?gamification=service) answers at ${server.url}__gamification/`);
+      if (shop.shops().length > 0) console.log(`Its shop service answers at ${server.url}__shop/  (settings: ${server.url}__shop/settings?shop=${shop.shops()[0]})`);
       return;
     }
     case 'test': {

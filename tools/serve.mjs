@@ -3,7 +3,8 @@
 // (tools/reporting-server/) it also answers for the app's reporting server
 // under /__reporting/, where the preview's HTTP service sends those requests;
 // with a gamification service (tools/gamification-service/) it answers the
-// preview's gamification requests under /__gamification/.
+// preview's gamification requests under /__gamification/; with a shop
+// service (tools/shop-service/) it answers for the app's shop under /__shop/.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -67,16 +68,18 @@ export const PACKAGED_DOCUMENT_POLICY = 'sandbox allow-scripts allow-forms';
 
 const REPORTING_PATH = '/__reporting/';
 const GAMIFICATION_PATH = '/__gamification/';
+const SHOP_PATH = '/__shop/';
 
 /**
  * @param {{ root: string, port?: number, host?: string, quiet?: boolean,
  *   reporting?: ReturnType<typeof import('./reporting-server/peer.mjs').createReportingPeer>,
  *   gamification?: ReturnType<typeof import('./gamification-service/service.mjs').createGamificationService>,
+ *   shop?: ReturnType<typeof import('./shop-service/service.mjs').createShopService>,
  *   crashReports?: ReturnType<typeof createCrashCaptureEndpoint> }} options
  *   `crashReports`: the crash-report capture endpoint (the SDK's tunnel); every server has one.
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting, gamification, crashReports = createCrashCaptureEndpoint() }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting, gamification, shop, crashReports = createCrashCaptureEndpoint() }) {
   const base = path.resolve(root);
   const gzipped = gzipCache();
   const server = http.createServer((req, res) => {
@@ -115,6 +118,18 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', reportin
       return;
     }
     if (crashReports.handle(req, res, url.pathname)) return;
+    // The shop service, for apps with a shop: the preview routes the shop's host here.
+    const shopAt = shop ? url.pathname.indexOf(SHOP_PATH) : -1;
+    if (shop && shopAt >= 0) {
+      try {
+        shop.handle(req, res, url.pathname.slice(shopAt + SHOP_PATH.length), url.search);
+      } catch (error) {
+        console.error(error);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('The shop service failed');
+      }
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(url.pathname);

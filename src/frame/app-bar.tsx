@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import { AboutActivity, type Activity } from '../app/config/activity';
 import type { AppBarAction } from '../app/config/records';
 import { CurrentRouteContext, useAppConfig, useRuntime } from '../app/shell/contexts';
+import { ShopControl, useShoppingEnabled } from '../pages/ecommerce/shop-control';
 import { SearchOpenAction } from '../pages/search/search-open-action';
 import type { AppTheme } from '../theme/app-theme';
 import { runAppBarAction } from './actions';
@@ -205,11 +206,12 @@ function OverflowMenuPopup({
  * scrolling header bar (`class` adds their own placement).
  */
 export function AppBar({ activity, theme, class: extra }: { activity: Activity; theme: AppTheme; class?: string }) {
+  const shopping = useShoppingEnabled();
   return (
     <div class={`app-bar${extra ? ' ' + extra : ''}`}>
       <div class="app-bar__toolbar">
         <AppBarLeading activity={activity} theme={theme} />
-        <AppBarTitle>{activity.title}</AppBarTitle>
+        {shopping ? <ShopControl /> : <AppBarTitle>{activity.title}</AppBarTitle>}
         <SearchOpenAction />
         <AppBarActions actions={appBarActionsOf(activity)} theme={theme} />
       </div>

@@ -38,6 +38,7 @@ export const frameTestPages: PageBuilders<VNode> = {
   webView: (a) => <PageFrame activity={a} body={<p class="test-body">{a.title}</p>} />,
   dashboard: (a) => <DashboardFrame activity={a} body={<p class="test-body">{a.title}</p>} />,
   about: (a) => <PageFrame activity={a} body={<p class="test-body">{a.title}</p>} />,
+  ecommerceProduct: (a) => <PageFrame activity={a} body={<p class="test-body">{a.title}</p>} />,
 };
 
 export interface MountedApp {

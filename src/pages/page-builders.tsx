@@ -1,7 +1,9 @@
 import type { VNode } from 'preact';
 import type { PageBuilders } from '../app/config/entries';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { PageFrame } from '../frame';
 import { AboutScreen } from './about';
+import { ProductBody } from './ecommerce/product-body';
 import { CustomPageScreen } from './custom-page';
 
 /** The page builders of the route table: one screen per page kind. */
@@ -9,4 +11,5 @@ export const pageBuilders: PageBuilders<VNode> = {
   webView: (activity) => <CustomPageScreen activity={activity} />,
   dashboard: (activity) => <DashboardPage activity={activity} />,
   about: (activity) => <AboutScreen activity={activity} />,
+  ecommerceProduct: (activity) => <PageFrame activity={activity} body={<ProductBody activity={activity} />} />,
 };

@@ -6,6 +6,7 @@ import { createGamificationService } from '../../tools/gamification-service/serv
 import { createReportingPeer } from '../../tools/reporting-server/peer.mjs';
 import { startStaticServer } from '../../tools/serve.mjs';
 import { writeAdViewsApp } from './generated-apps/ad-views.mjs';
+import { createShopService } from '../../tools/shop-service/service.mjs';
 import { writeGridApp } from './generated-apps/grid-10k.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -40,19 +41,22 @@ export default async function setup(project: TestProject) {
   const adViewsApp = path.join(root, '.cache/e2e-apps/ad-views');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     buildApp('generated/lumora', served);
+    // The second sample, the shop, at /apps/shop/.
+    buildApp('generated/shop', path.join(served, 'apps', 'shop'));
     for (const name of fixtures) buildApp(path.join('tests/e2e/apps', name), path.join(served, 'fixtures', name));
     // Apps too large to keep in the repository are generated here.
     buildApp(writeGridApp(gridApp), path.join(served, 'fixtures', 'grid-10k'));
     buildApp(writeAdViewsApp(adViewsApp), path.join(served, 'fixtures', 'ad-views'));
   }
   // The reporting server knows every app served, by the keys in their folders.
-  const appDirs = [path.join(root, 'generated/lumora'), ...fixtures.map((name) => path.join(fixtureApps, name))];
+  const appDirs = [path.join(root, 'generated/lumora'), path.join(root, 'generated/shop'), ...fixtures.map((name) => path.join(fixtureApps, name))];
   if (fs.existsSync(path.join(gridApp, 'app.json'))) appDirs.push(gridApp);
   if (fs.existsSync(path.join(adViewsApp, 'app.json'))) appDirs.push(adViewsApp);
   const server = await startStaticServer({
     root: served,
     reporting: createReportingPeer({ appDirs }),
     gamification: createGamificationService(),
+    shop: createShopService({ appDirs }),
   });
   project.provide('baseUrl', server.url);
   return async () => {

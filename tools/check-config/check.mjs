@@ -587,6 +587,24 @@ export function configWarnings(doc) {
       );
     }
   }
+  // Product pages of an app without a shop can only show "Ecommerce api config is null".
+  if (field(root.app, 'ecommerceConfig') === null) {
+    /** @type {string[]} */
+    const productPages = [];
+    asList(root.entries).forEach((entry, i) => {
+      if (field(field(entry, 'activity'), 'kind') === 'ecommerceProduct') productPages.push(`entries[${i}]`);
+    });
+    if (productPages.length > 0) {
+      const shown = productPages.slice(0, 5).join(', ') + (productPages.length > 5 ? ', …' : '');
+      out.push(
+        makeProblem(
+          ['app', 'ecommerceConfig'],
+          `the shop's configuration, as ${productPages.length === 1 ? '1 page is a product page' : `${productPages.length} pages are product pages`} (${shown})`,
+          'null',
+        ),
+      );
+    }
+  }
   return out;
 }
 

@@ -32,7 +32,7 @@ function nestedList(depth: number): unknown[] {
   return list;
 }
 
-/** Adds a shop product page: a kind the schema describes and this runtime has no page for. */
+/** Adds a shop product page. */
 function addProductPage({ doc }: Fixture) {
   const { contentPath: _path, webViewFlags: _flags, ...common } = customPageActivity(PRODUCT_PAGE, 'Product');
   doc.entries.push({ activity: { ...common, kind: 'ecommerceProduct', productId: 'p-1' }, placements: {} });
@@ -258,15 +258,20 @@ describe('checkConfigDocument', () => {
       path: `app.ecommerceConfig${'.next'.repeat(62)}`,
       mentions: 'found an object at level 65',
     },
-    { name: 'a page of a kind without a page', mutate: addProductPage, path: 'entries[5].activity.kind', mentions: '"ecommerceProduct"' },
     {
-      name: 'a start page of a kind without a page',
-      mutate: (fx) => {
-        addProductPage(fx);
-        fx.doc.app.startRoute = PRODUCT_PAGE;
-      },
-      path: 'app.startRoute',
-      mentions: 'a page the app can start on',
+      name: 'a shop whose service is not on https',
+      mutate: ({ doc }) => (doc.app.ecommerceConfig = { shoppingEnabled: true, shopName: 'Shop', api: { baseUrl: 'http://shop.example.com/', shopId: 'shop' } }),
+      path: 'app.ecommerceConfig.api.baseUrl',
+    },
+    {
+      name: 'a shop without its service',
+      mutate: ({ doc }) => (doc.app.ecommerceConfig = { shoppingEnabled: false, shopName: 'Shop' }),
+      path: 'app.ecommerceConfig.api',
+    },
+    {
+      name: 'a search switch that is not a flag',
+      mutate: ({ doc }) => (doc.app.search = { enabled: 'yes' }),
+      path: 'app.search.enabled',
     },
     {
       name: 'a row span of a billion column widths',
@@ -548,6 +553,20 @@ describe('checkConfigFolder', () => {
 
     fx.doc.drawer.entries = [{ type: 'divider', height: 10, thickness: 1, indent: 15 }];
     expect(configWarnings(fx.doc).map((w) => w.found)).toEqual(['dividers only']);
+  });
+
+  it('takes product pages, and warns of them in an app without a shop', () => {
+    const fx = minimalFixture();
+    addProductPage(fx);
+    const result = checkConfigFolder(writeFixture(fx, tmp()));
+    expect(result.problems).toEqual([]);
+    expect(result.warnings.map((w) => w.message)).toEqual([
+      'app.ecommerceConfig: expected the shop\'s configuration, as 1 page is a product page (entries[5]), found null',
+    ]);
+    fx.doc.app.ecommerceConfig = { shoppingEnabled: true, shopName: 'Shop', api: { baseUrl: 'https://shop.example.com/api/', shopId: 'shop' } };
+    fx.doc.app.startRoute = PRODUCT_PAGE;
+    const withShop = checkConfigFolder(writeFixture(fx, tmp()));
+    expect([withShop.problems, withShop.warnings]).toEqual([[], []]);
   });
 
   it.skipIf(!fs.existsSync(path.join(lumora, 'app.json')))('passes the generated sample app', () => {

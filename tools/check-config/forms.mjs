@@ -141,4 +141,4 @@ export const LIMITS = {
 };
 
 /** Page kinds the runtime has a page for; a page of another kind would stop the app at its launch screen. */
-export const SHOWN_PAGE_KINDS = ['webView', 'dashboard', 'about'];
+export const SHOWN_PAGE_KINDS = ['webView', 'dashboard', 'about', 'ecommerceProduct'];

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSample } from './sample.mjs';
 import { buildLarge } from './large.mjs';
+import { buildShop } from './shop.mjs';
 import { checkConfig } from './check.mjs';
 import { SAMPLE_FIREBASE_OPTIONS } from './config.mjs';
 
@@ -57,14 +58,12 @@ const WRITTEN = ['app.json', 'downloaded_assets', FIREBASE_OPTIONS_FILE];
  * Empties an output folder of what an earlier run wrote. Anything else in it
  * means the folder is not ours, and we stop rather than delete it.
  */
-function prepareOut(dir) {
+function prepareOut(dir, ours = WRITTEN) {
   if (fs.existsSync(dir)) {
     if (!fs.statSync(dir).isDirectory()) throw new Error(`${dir} is not a folder`);
-    const foreign = fs.readdirSync(dir).filter((n) => !WRITTEN.includes(n));
+    const foreign = fs.readdirSync(dir).filter((n) => !ours.includes(n));
     if (foreign.length) throw new Error(`Refusing to write into ${dir}: it holds ${foreign.join(', ')}, which this generator did not write`);
-    fs.rmSync(path.join(dir, 'downloaded_assets'), { recursive: true, force: true });
-    fs.rmSync(path.join(dir, 'app.json'), { force: true });
-    fs.rmSync(path.join(dir, FIREBASE_OPTIONS_FILE), { force: true });
+    for (const name of ours) fs.rmSync(path.join(dir, name), { recursive: true, force: true });
   }
   fs.mkdirSync(dir, { recursive: true });
 }
@@ -140,6 +139,16 @@ function countCapitalV(htmlFiles) {
   return htmlFiles.reduce((n, f) => n + (f.html.match(/tavrinoV3:\/\//g) ?? []).length, 0);
 }
 
+/** The shop sample: its configuration, dashboard pictures and the local shop service's catalogue. */
+function writeShop(out) {
+  const { doc, files } = buildShop();
+  verify(doc, files, 'Shop sample');
+  prepareOut(out, ['app.json', 'downloaded_assets', 'shop']);
+  writeFiles(out, files);
+  fs.writeFileSync(path.join(out, 'app.json'), `${JSON.stringify(doc, null, 2)}\n`);
+  console.log(`Wrote ${path.relative(process.cwd(), out) || '.'}: ${summary(doc)}, ${files.size + 1} files`);
+}
+
 export function main(argv) {
   const opts = parseArgs(argv);
   if (opts.help) {
@@ -164,6 +173,8 @@ export function main(argv) {
     };
     fs.writeFileSync(path.join(here, 'links.json'), `${JSON.stringify(linkDoc, null, 2)}\n`);
     console.log(`Wrote ${path.relative(process.cwd(), out) || '.'}: ${summary(doc)}, ${files.size + 1} files, ${Object.keys(links).length} marked links, in ${elapsed()}`);
+    // The second sample, a shop, beside the first (not with --out, which names one folder).
+    if (opts.out === null) writeShop(path.join(root, 'generated/shop'));
     return;
   }
   const out = path.resolve(opts.out);

@@ -23,6 +23,7 @@ const labels: PageBuilders<string> = {
   webView: (a) => `web:${a.route}:${a.contentPath}`,
   dashboard: (a) => `dashboard:${a.route}`,
   about: (a) => `about:${a.route}`,
+  ecommerceProduct: (a) => `product:${a.route}`,
 };
 
 for (const each of ['document', 'packed'] as const) {

@@ -1,4 +1,4 @@
-import type { AboutActivity, Activity, DashboardActivity, WebViewActivity } from './activity';
+import type { AboutActivity, Activity, DashboardActivity, EcommerceProductActivity, WebViewActivity } from './activity';
 import type { DashboardItem } from './items';
 
 /** What an entry needs to build its page: the configuration currently provided and the page kinds' builders. */
@@ -11,6 +11,7 @@ export interface PageBuilders<Page> {
   webView(activity: WebViewActivity): Page;
   dashboard(activity: DashboardActivity): Page;
   about(activity: AboutActivity): Page;
+  ecommerceProduct(activity: EcommerceProductActivity): Page;
 }
 
 /** An entry's page record, built when the entry's activity is first read. */
@@ -23,7 +24,7 @@ export class DeferredActivity<A extends Activity> {
 
 /** One page of the app with the dashboard items stored with it. */
 export abstract class ActivityEntry<A extends Activity = Activity> {
-  abstract readonly entryKind: 'customPage' | 'dashboard' | 'about';
+  abstract readonly entryKind: 'customPage' | 'dashboard' | 'about' | 'ecommerceProduct';
   /** The page's route, known without building its record. */
   readonly route: string;
 
@@ -99,7 +100,14 @@ export class AboutEntry extends ActivityEntry<AboutActivity> {
   }
 }
 
-export type AnyEntry = CustomPageEntry | DashboardEntry | AboutEntry;
+export class EcommerceProductEntry extends ActivityEntry<EcommerceProductActivity> {
+  readonly entryKind = 'ecommerceProduct' as const;
+  protected buildOwnPage<Page>(pages: PageBuilders<Page>): Page {
+    return pages.ecommerceProduct(this.activity);
+  }
+}
+
+export type AnyEntry = CustomPageEntry | DashboardEntry | AboutEntry | EcommerceProductEntry;
 
 // Entry lists can be thousands long and are searched on every tab tap, so a
 // route index is kept per list (lists are immutable once built).

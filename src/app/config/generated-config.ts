@@ -12,7 +12,7 @@ import {
 } from './activity';
 import type { AdUnitRecord } from './ad-unit-records';
 import { parseArgb } from './color';
-import { AboutEntry, CustomPageEntry, DashboardEntry, DeferredActivity, type AnyEntry } from './entries';
+import { AboutEntry, CustomPageEntry, DashboardEntry, DeferredActivity, EcommerceProductEntry, type AnyEntry } from './entries';
 import type {
   ActivityJson,
   AppBarActionJson,
@@ -227,6 +227,8 @@ export class GeneratedConfig {
           entries.push(new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements));
         } else if (kind === 'about') {
           entries.push(new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements));
+        } else if (kind === 'ecommerceProduct') {
+          entries.push(new EcommerceProductEntry(new DeferredActivity(route, build as () => EcommerceProductActivity), placements));
         } else {
           throw new ConfigReferenceError(`The page "${route}" has no page builder`);
         }

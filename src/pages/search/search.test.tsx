@@ -17,6 +17,7 @@ function Probe({ route }: { route: string }) {
 const pages: PageBuilders<VNode> = {
   webView: (a) => <PageFrame activity={a} body={<Probe route={a.route} />} />,
   about: (a) => <PageFrame activity={a} body={<Probe route={a.route} />} />,
+  ecommerceProduct: (a) => <PageFrame activity={a} body={<Probe route={a.route} />} />,
   dashboard: (a) => (
     <DashboardFrame
       activity={a}

@@ -26,6 +26,10 @@ export interface PreviewServicesOptions extends WebServicesOptions {
   reportingBaseUrl?: string;
   /** The local reporting server's root; defaults to "__reporting/" beside the document. */
   reportingPeerRoot?: string;
+  /** The app's shop service address: requests for its host go to the local shop service. */
+  shopBaseUrl?: string;
+  /** The local shop service's root; defaults to "__shop/" beside the document. */
+  shopServiceRoot?: string;
   /** The preview's own origin; defaults to the document's. */
   pageOrigin?: string;
   /** What the preview shows instead of an analytics key ("android key"). */
@@ -61,6 +65,8 @@ export function createPreviewServices(options: PreviewServicesOptions): PreviewS
   const reportingHost = hostOf(options.reportingBaseUrl);
   if (reportingHost) routes.set(reportingHost, reportingPeer.routeBase);
   const platform = settings.platform;
+  const shopHost = hostOf(options.shopBaseUrl);
+  if (shopHost && !routes.has(shopHost)) routes.set(shopHost, options.shopServiceRoot ?? new URL('__shop/', document.baseURI).href);
   return {
     ...web,
     http: new SandboxHttpClient(web.http, { routes, pageOrigin: options.pageOrigin ?? new URL(document.baseURI).origin }),
