@@ -70,7 +70,9 @@ describe('the shop sample', () => {
 
     const records = (await (await fetch(`${inject('baseUrl')}__shop/requests?shop=northwind`)).json()).records as { path: string; query: Record<string, string>; status: number }[];
     const products = records.filter((r) => r.path === 'products/binoculars-10x50').map((r) => [r.query.currency, r.status]);
-    expect(products.slice(-4)).toEqual([
+    // What this page asked, in order (a page on its way out may ask once more).
+    const first = products.findIndex(([currency]) => currency === 'USD') - 1;
+    expect(products.slice(first, first + 4)).toEqual([
       ['', 200],
       ['USD', 200],
       ['GBP', 503],
