@@ -1,27 +1,41 @@
+import type { VNode } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import type { ShellExtension } from '../app/shell/shell-extension';
 import { NativeAdViewsContext, type NativeAdViews } from '../dashboard/items/native-ad-views';
 import { BannerViewContext, type BannerViewFactory } from '../frame/banner-slot';
 import type { AdViewsEnvironment } from './ad-views-environment';
+import { pickRandomUnit } from './pick-random-unit';
 import type { AdRegistries } from './start-advertising';
 
+type AdViewsModule = typeof import('./ad-views');
+
 /**
- * The pages' banner strips and native-ad cards, filled from the registries
- * (empty until advertising has started: pages built before show no ads).
- * The views' code loads beside start-up rather than on its path; the
- * registries fill only after the networks have started, which takes longer.
+ * The pages' banner strips and native-ad cards, filled from the registries.
+ * The views' code loads beside start-up rather than on its path; the unit
+ * is picked when the slot or card is built, as always, and a view built
+ * before the code has arrived (the start page's, usually) draws once it
+ * has.
  */
 export function adViewsExtension(registries: AdRegistries, env: AdViewsEnvironment): ShellExtension {
-  let views: { banners: BannerViewFactory; natives: NativeAdViews } | null = null;
-  import('./ad-views')
-    .then((module) => {
-      views = {
-        banners: module.createBannerViewFactory(registries.bannerRegistry, env),
-        natives: module.createNativeAdViews(registries.nativeRegistry, env),
-      };
-    })
-    .catch((error: unknown) => env.log(`The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`));
-  const banners: BannerViewFactory = (activity) => views?.banners(activity) ?? null;
-  const natives: NativeAdViews = { viewFor: (card, onFailed) => views?.natives.viewFor(card, onFailed) ?? null };
+  let loaded: AdViewsModule | null = null;
+  const loading: Promise<AdViewsModule> = import('./ad-views').then((module) => (loaded = module));
+  loading.catch((error: unknown) => env.log(`The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`));
+
+  const withViews = (draw: (module: AdViewsModule) => VNode): VNode =>
+    loaded ? draw(loaded) : <AwaitViews loading={loading} draw={draw} />;
+
+  const banners: BannerViewFactory = (activity) => {
+    const unit = pickRandomUnit(registries.bannerRegistry.units, activity, 'banner', env.random);
+    return unit ? withViews((m) => <m.BannerSlotContent unit={unit} env={env} />) : null;
+  };
+  const natives: NativeAdViews = {
+    viewFor: (card, onFailed) => {
+      const unit = pickRandomUnit(registries.nativeRegistry.units, card.dashboard, 'native', env.random);
+      return unit
+        ? withViews((m) => <m.NativeAdView unit={unit} dashboard={card.dashboard} onCardFailed={onFailed} env={env} />)
+        : null;
+    },
+  };
   return {
     name: 'ad views',
     provide: (children) => (
@@ -30,4 +44,20 @@ export function adViewsExtension(registries: AdRegistries, env: AdViewsEnvironme
       </BannerViewContext.Provider>
     ),
   };
+}
+
+/** Draws nothing until the views' code has arrived, then the view (nothing, if it never does). */
+function AwaitViews({ loading, draw }: { loading: Promise<AdViewsModule>; draw: (module: AdViewsModule) => VNode }) {
+  const [module, setModule] = useState<AdViewsModule | null>(null);
+  useEffect(() => {
+    let live = true;
+    loading.then(
+      (m) => live && setModule(() => m),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [loading]);
+  return module ? draw(module) : null;
 }

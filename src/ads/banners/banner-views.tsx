@@ -30,7 +30,7 @@ export function createBannerViewFactory(registry: BannerAdRegistry, env: AdViews
 }
 
 /** The slot's content: its load state, provided to the view below, which it rebuilds on a change. */
-function BannerSlotContent({ unit, env }: { unit: BannerAdUnit; env: AdViewsEnvironment }) {
+export function BannerSlotContent({ unit, env }: { unit: BannerAdUnit; env: AdViewsEnvironment }) {
   const [loadState] = useState(() => new BannerLoadState());
   const [, rebuild] = useState(0);
   useLayoutEffect(() => loadState.subscribe(() => rebuild((n) => n + 1)), [loadState]);
