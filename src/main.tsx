@@ -121,6 +121,8 @@ const gamificationService = gamificationPreview
 let gamification: GamificationController | null = null;
 const excludedRoutes = (): string[] => [...advertising.registries.adManager.noInterstitialRoutes];
 
+// The preview's tools, while they load; the phone build has none.
+let previewTools: Promise<void> | null = null;
 if (preview && gamificationPreview && gamificationService) {
   const services = preview;
   // What the preview shows and its tests read: events sent, links launched, logs.
@@ -189,16 +191,20 @@ if (preview && gamificationPreview && gamificationService) {
     }),
   });
 
-  // ?panel adds the preview's own panel (a tool of the local preview server,
-  // not part of the app) over the app; it reads `appPreview` above.
-  if (new URLSearchParams(window.location.search).has('panel')) {
-    const panel = document.createElement('script');
-    panel.src = new URL('__preview/panel.js', document.baseURI).href;
-    document.head.appendChild(panel);
+  // The preview's own tools (tools/preview/, served by the local preview
+  // server beside the app, never built into it): on a window wider than a
+  // phone, the phone the app is shown in and the panel beside it; on a phone's
+  // window, the panel with ?panel. The app starts once the phone is in place,
+  // so that its first page is laid out at the phone's size.
+  if (new URLSearchParams(window.location.search).has('panel') || window.matchMedia('(min-width: 600px)').matches) {
+    previewTools = import(/* @vite-ignore */ new URL('__preview/preview-tools.js', document.baseURI).href).catch((error: unknown) =>
+      debugPrint(`The preview's tools did not load: ${String(error)}`),
+    );
   }
 }
 
-void runStartup({
+// Started at once on a phone's window; in the preview's phone once it is shown.
+const startApp = () => runStartup({
   document: packedConfig,
   preferences: services.preferences,
   // The phone's system, or the preview's emulated one (?platform=); the themes take its typography.
@@ -262,3 +268,5 @@ void runStartup({
     setUpAnalytics: (appConfig) => setUpAnalytics(appConfig, services.analyticsAgent),
   },
 });
+if (previewTools) void previewTools.then(startApp);
+else void startApp();

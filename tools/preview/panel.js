@@ -89,15 +89,16 @@
 .preview-panel__list { margin: 0; padding-inline-start: 18px; word-break: break-word; }`;
   document.head.appendChild(style);
 
-  const root = document.createElement('div');
+  // A landmark of its own beside the phone (phone-frame.js places it), or a drawer on a narrow window.
+  const root = document.createElement('aside');
   root.className = 'preview-panel';
   root.lang = 'en';
+  root.setAttribute('aria-label', 'Preview panel');
   const toggle = document.createElement('button');
   toggle.type = 'button';
   toggle.className = 'preview-panel__toggle';
   const sheet = document.createElement('section');
   sheet.className = 'preview-panel__sheet';
-  sheet.setAttribute('aria-label', 'Preview panel');
   const tabs = document.createElement('div');
   tabs.className = 'preview-panel__tabs';
   tabs.setAttribute('role', 'tablist');
@@ -109,7 +110,9 @@
   document.body.appendChild(root);
 
   let current = 'events';
-  let open = false;
+  // Beside the phone the panel is always open; a drawer opens when asked.
+  const docked = () => document.documentElement.classList.contains('preview-docked');
+  let open = docked();
   let timer = 0;
   const buttons = TABS.map(([id, label]) => {
     const b = document.createElement('button');
@@ -143,13 +146,15 @@
         },
       );
   }
-  toggle.addEventListener('click', () => {
-    open = !open;
+  const setOpen = (value) => {
+    open = value;
     clearInterval(timer);
     if (open) timer = setInterval(draw, 500);
     draw();
-  });
-  draw();
+  };
+  toggle.addEventListener('click', () => setOpen(!open));
+  document.addEventListener('preview-layout', () => setOpen(docked()));
+  setOpen(open);
 })();
 
 // The promotional element: where its configuration comes from, what is shown

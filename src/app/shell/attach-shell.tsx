@@ -100,7 +100,7 @@ export function attachShell(options: ShellOptions): Shell {
   };
 
   // Read while the document is settled, so pages being inserted need not ask the browser for it.
-  if (win) windowSize(win);
+  if (win) windowSize(win, options.container);
   try {
     render(
       <AppRoot

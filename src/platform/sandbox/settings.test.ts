@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createPreviewServices } from './index';
 import { DEFAULT_ANDROID_API_LEVEL, parsePreviewSettings, type PreviewSettings } from './settings';
 
-const DEFAULTS: PreviewSettings = {
+// The screen has its own table below: its default follows the platform.
+const DEFAULTS: Omit<PreviewSettings, 'screen'> = {
   platform: 'android',
   androidApiLevel: DEFAULT_ANDROID_API_LEVEL,
   locales: null,
@@ -14,7 +15,7 @@ const DEFAULTS: PreviewSettings = {
 };
 
 describe('parsePreviewSettings', () => {
-  it.each<[string, Partial<PreviewSettings>, number]>([
+  it.each<[string, Partial<Omit<PreviewSettings, 'screen'>>, number]>([
     // query, settings that differ from the defaults, number of problems
     ['', {}, 0],
     ['?platform=ios', { platform: 'ios', androidApiLevel: null }, 0],
@@ -56,8 +57,27 @@ describe('parsePreviewSettings', () => {
     ['crashSampleRate=all', {}, 1],
     ['platform=ios&apiLevel=x&locale=fr&unknown=1', { platform: 'ios', androidApiLevel: null, locales: ['fr'] }, 1],
   ])('%s', (query, changes, problemCount) => {
-    const { settings, problems } = parsePreviewSettings(query);
+    const { settings: { screen: _screen, ...settings }, problems } = parsePreviewSettings(query);
     expect(settings).toEqual({ ...DEFAULTS, ...changes });
+    expect(problems).toHaveLength(problemCount);
+  });
+
+  it.each<[string, PreviewSettings['screen'], number]>([
+    ['', { screen: 'compact-android', orientation: 'portrait', size: { width: 360, height: 800 }, insets: { top: 24, right: 0, bottom: 24, left: 0 } }, 0],
+    ['platform=ios', { screen: 'iphone', orientation: 'portrait', size: { width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } }, 0],
+    ['platform=ios&screen=Android&orientation=LANDSCAPE', { screen: 'android', orientation: 'landscape', size: { width: 915, height: 412 }, insets: { top: 24, right: 0, bottom: 24, left: 48 } }, 0],
+    ['screen=iphone&orientation=landscape', { screen: 'iphone', orientation: 'landscape', size: { width: 844, height: 390 }, insets: { top: 0, right: 47, bottom: 21, left: 47 } }, 0],
+    ['screen=iphone-se&insets=none', { screen: 'iphone-se', orientation: 'portrait', size: { width: 375, height: 667 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }, 0],
+    ['insets=30,%200,16,8', { screen: 'compact-android', orientation: 'portrait', size: { width: 360, height: 800 }, insets: { top: 30, right: 0, bottom: 16, left: 8 } }, 0],
+    ['insets=device', { screen: 'compact-android', orientation: 'portrait', size: { width: 360, height: 800 }, insets: { top: 24, right: 0, bottom: 24, left: 0 } }, 0],
+    ['screen=window&insets=10,10,10,10', { screen: 'window', orientation: 'portrait', size: null, insets: { top: 0, right: 0, bottom: 0, left: 0 } }, 0],
+    // Bad values: the default applies and each is named.
+    ['screen=tablet&orientation=sideways&insets=1,2,3', { screen: 'compact-android', orientation: 'portrait', size: { width: 360, height: 800 }, insets: { top: 24, right: 0, bottom: 24, left: 0 } }, 3],
+    ['insets=-1,0,0,0', { screen: 'compact-android', orientation: 'portrait', size: { width: 360, height: 800 }, insets: { top: 24, right: 0, bottom: 24, left: 0 } }, 1],
+    ['insets=0,0,0,201', { screen: 'compact-android', orientation: 'portrait', size: { width: 360, height: 800 }, insets: { top: 24, right: 0, bottom: 24, left: 0 } }, 1],
+  ])('screen: %s', (query, screen, problemCount) => {
+    const { settings, problems } = parsePreviewSettings(query);
+    expect(settings.screen).toEqual(screen);
     expect(problems).toHaveLength(problemCount);
   });
 

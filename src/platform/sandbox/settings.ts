@@ -1,6 +1,7 @@
 import type { OperatingSystem } from '../device-info';
 import { readAdPreviewSettings, type AdPreviewSettings } from './ads/ad-settings';
 import { readGamificationSettings, type GamificationPreviewSettings } from './gamification-settings';
+import { readScreenSettings, type ScreenPreviewSettings } from './screen-settings';
 
 /**
  * What the preview emulates, from the page's query parameters. Every
@@ -24,6 +25,8 @@ export interface PreviewSettings {
   gamification: GamificationPreviewSettings;
   /** Replaces the app's crash-report sample rate (1: every error is sent); null keeps the app's. */
   crashSampleRate: number | null;
+  /** The phone the app is shown on when the window is wider than a phone (screen-settings.ts). */
+  screen: ScreenPreviewSettings;
 }
 
 export const DEFAULT_ANDROID_API_LEVEL = 35;
@@ -53,6 +56,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
   const reportingSession = readSession(params, ignore);
   const gamification = readGamificationSettings(params, ignore);
   const crashSampleRate = readSampleRate(params, ignore);
+  const screen = readScreenSettings(params, platform, ignore);
 
   return {
     settings: {
@@ -64,6 +68,7 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
       reportingSession,
       gamification,
       crashSampleRate,
+      screen,
     },
     problems,
   };
