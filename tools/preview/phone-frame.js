@@ -17,10 +17,13 @@ html.preview-framed body {
   position: absolute; margin: 0; overflow: visible; contain: layout;
   left: var(--preview-phone-left); top: var(--preview-phone-top);
   width: var(--preview-phone-width); height: var(--preview-phone-height);
-  border-radius: 28px; box-shadow: 0 0 0 10px #0b0b0c, 0 0 0 11px #5f6368, 0 24px 64px #000a;
 }
-html.preview-framed #app { contain: layout; border-radius: inherit; overflow: hidden; clip-path: inset(0 round 28px); }
-html.preview-framed #launch-screen { border-radius: inherit; }
+/* The bezel, drawn over the screen's corners: clipping the app to round corners would make its layers' clips costlier. */
+html.preview-framed body::after {
+  content: ''; position: absolute; z-index: 1950; inset: -10px; pointer-events: none;
+  border: 10px solid #0b0b0c; border-radius: 38px; box-shadow: 0 0 0 1px #5f6368, 0 24px 64px #000a;
+}
+html.preview-framed #app { contain: layout; }
 .preview-system-bar { display: none; }
 html.preview-framed .preview-system-bar {
   display: flex; position: absolute; z-index: 1900; left: 0; right: 0; pointer-events: none; align-items: center;
