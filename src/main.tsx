@@ -183,6 +183,16 @@ if (preview && gamificationPreview && gamificationService) {
         answer: () => gamificationService.answer(),
         requests: () => gamificationService.requests(),
       }),
+      // What a long session must keep from growing, and whether the next ping is armed (read by the soak run and fault tests).
+      health: () => ({
+        pingTimerArmed: ReportingClient.sharedInstance?.pingTimerArmed ?? false,
+        hubListeners: hub.listeners.length,
+        interstitialUnits: advertising.registries.adManager.snapshot().units.length,
+        bannerUnits: advertising.registries.bannerRegistry.units.length,
+        nativeUnits: advertising.registries.nativeRegistry.units.length,
+        excludedRoutes: advertising.registries.adManager.noInterstitialRoutes.length,
+        lifecycleSubscribers: (services.lifecycle as { subscriberCount?: number }).subscriberCount ?? null,
+      }),
       // Nothing in the app opens the web-view dialog on its own yet; the preview can.
       openWebViewDialog: (url: string): void => {
         if (!shellRuntime) throw new Error('The app is still starting');

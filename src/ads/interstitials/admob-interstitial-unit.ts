@@ -40,7 +40,10 @@ export class AdMobInterstitialUnit extends AdUnit implements InterstitialAdUnit 
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
+    // Not while an ad is showing: a new ad would take the place of the one on
+    // screen, whose dismissal or show failure would then be ignored, holding
+    // the navigation for good.
+    if (!this.loading && !this.loaded && !this.showing) this.load();
     return this.loaded;
   }
 

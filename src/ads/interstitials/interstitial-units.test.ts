@@ -66,6 +66,19 @@ describe('AdMobInterstitialUnit', () => {
     expect(ad.disposed).toBe(true);
     expect(sdk.loads).toHaveLength(2);
   });
+
+  it('loads no new ad while one is showing, so its late show failure still lets the held navigation go', async () => {
+    const { unit, manager, sdk } = setUp();
+    const ad = sdk.lastLoad().fill();
+    await flush();
+    unit.show();
+    // Another navigation asks while the show is still under way.
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(1);
+    ad.failToShow();
+    expect(manager.resumed).toBe(1);
+    expect(sdk.loads).toHaveLength(2);
+  });
 });
 
 describe('AppLovinInterstitialUnit', () => {

@@ -17,6 +17,11 @@ export class WebAppLifecycle implements AppLifecycle {
     private readonly doc: Document = document,
   ) {}
 
+  /** How many are subscribed now; a long session should not see it grow. */
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
   subscribe(listener: LifecycleListener): () => void {
     if (!this.detach) this.attach();
     const remove = this.listeners.add(listener);
