@@ -15,12 +15,12 @@ afterAll(async () => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function openLaptop(query = '') {
+async function openLaptop(query = '', ready = TOP_PAGE) {
   const context = await browser.newContext({ viewport: LAPTOP, locale: 'en-US' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   const page = await context.newPage();
   await page.goto(appUrl(query));
-  await page.locator(TOP_PAGE).waitFor();
+  await page.locator(ready).waitFor();
   return { context, page };
 }
 
@@ -107,6 +107,34 @@ describe('the preview on a laptop-sized window', () => {
     await shoot(page, 'preview-laptop-landscape');
     await context.close();
   }, 60_000);
+
+  it("tells the local reporting server the answer chosen for this page's session, and restarts on that session", async () => {
+    const { context, page } = await openLaptop();
+    const session = await page.evaluate(() => (window as unknown as { appPreview: { reportingSession: string } }).appPreview.reportingSession);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('combobox', { name: 'Reporting server answer' }).selectOption({ label: 'HTTP 500' })]);
+    await page.locator(TOP_PAGE).waitFor();
+    expect(new URL(page.url()).searchParams.get('reportingSession')).toBe(session);
+    const pingAnswers = () =>
+      page.evaluate(async () =>
+        (await (window as unknown as { appPreview: { reportingRequests(): Promise<{ kind: string; answer?: { status: number } }[]> } }).appPreview.reportingRequests())
+          .filter((r) => r.kind === 'ping')
+          .map((r) => r.answer?.status),
+      );
+    // The first start's ping got the default; the restart's got the answer chosen.
+    await expect.poll(pingAnswers).toEqual([200, 500]);
+    await expect.poll(() => page.getByRole('combobox', { name: 'Reporting server answer' }).inputValue()).toBe('error');
+    await context.close();
+  });
+
+  it("lays the stand-ins' system dialogs out in the phone, inside its insets", async () => {
+    const { context, page } = await openLaptop('screen=iphone&consent=required', '[role="dialog"][aria-label="Consent form (test)"]');
+    const form = page.getByRole('dialog', { name: 'Consent form (test)' });
+    const app = await boxOf(page, '#app');
+    expect(rounded((await form.boundingBox())!)).toEqual(rounded(app));
+    expect(await form.evaluate((el) => [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom])).toEqual(['47px', '34px']);
+    await shoot(page, 'preview-laptop-consent');
+    await context.close();
+  });
 
   it('fills the window with screen=window, the panel a drawer over it', async () => {
     const { context, page } = await openLaptop('screen=window');

@@ -75,6 +75,23 @@ export function readInsetsFromProperties(doc) {
   rewriteAll();
   new MutationObserver(rewriteAll).observe(doc.head, { childList: true, subtree: true, characterData: true });
   doc.addEventListener('load', rewriteAll, true);
+  // Inline styles too (the stand-ins' system dialogs set theirs), as elements arrive.
+  const rewriteInline = (element) => {
+    const text = element.getAttribute('style');
+    if (text && text.includes('safe-area-inset-')) {
+      const read = readInsetsThroughProperties(text);
+      if (read !== text) element.setAttribute('style', read);
+    }
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        rewriteInline(node);
+        for (const inner of node.querySelectorAll('[style*="safe-area-inset-"]')) rewriteInline(inner);
+      }
+    }
+  }).observe(doc.body, { childList: true, subtree: true });
 }
 
 /** The insets as the custom properties the rewritten rules read. */

@@ -88,6 +88,45 @@
   const tick = settings.gamification.tickMs === null ? '' : String(settings.gamification.tickMs);
   choice(services, 'Gamification refresh (ms)', 'gamificationTick', [['', 'the app\'s'], ['1000', '1000'], ['5000', '5000'], ['30000', '30000']], tick);
   text(services, 'Reporting session', 'reportingSession', settings.reportingSession ?? '', 'a new one per start');
+  reportingAnswer(services);
 
   sheet.prepend(section);
+
+  // What the local reporting server answers this page's pings: told to the
+  // server for this page's session, which the restart keeps (reportingSession=).
+  function reportingAnswer(parent) {
+    const session = window.appPreview.reportingSession;
+    const ANSWERS = [
+      ['default', 'the server\'s default', null],
+      ['off', 'switched off', { body: { isEnabled: false } }],
+      ['error', 'HTTP 500', { status: 500, body: {} }],
+      ['slow', 'after 5 s', { delayMs: 5000, body: { isEnabled: true } }],
+      ['broken', 'broken JSON', { text: '{"isEnabled": tr' }],
+    ];
+    const select = document.createElement('select');
+    for (const [value, shown] of ANSWERS) select.appendChild(Object.assign(document.createElement('option'), { value, textContent: shown }));
+    const answerUrl = new URL(`__reporting/answer?session=${encodeURIComponent(session)}`, document.baseURI).href;
+    const status = document.createElement('span');
+    select.addEventListener('change', () => {
+      const [, , answer] = ANSWERS.find(([value]) => value === select.value);
+      const told = answer === null ? fetch(answerUrl, { method: 'DELETE' }) : fetch(answerUrl, { method: 'PUT', body: JSON.stringify(answer) });
+      told
+        .then((response) => {
+          if (!response.ok) throw new Error(`the server answered ${response.status}`);
+          restartWith('reportingSession', session);
+        })
+        .catch((error) => (status.textContent = `Not set: ${error.message}`));
+    });
+    labelled(parent, 'Reporting server answer', select);
+    parent.appendChild(status);
+    // The answer the server gives this session now, if it is one of the above.
+    void fetch(answerUrl)
+      .then((response) => (response.ok ? response.json() : null))
+      .then((current) => {
+        if (!current) return;
+        const same = (a, b) => (a.status ?? 200) === current.status && (a.delayMs ?? 0) === current.delayMs && JSON.stringify(a.body) === JSON.stringify(current.body) && a.text === current.text;
+        const match = ANSWERS.find(([, , answer]) => answer !== null && same(answer, current));
+        if (match) select.value = match[0];
+      }, () => {});
+  }
 })();
