@@ -94,14 +94,14 @@ describe('targets', () => {
     const targets = evaluateTargets({
       coldStart: { ratios: { firstPageShownToFloorFcp: 2.5 } },
       size: { runtime: { javascript: { gzip: 30 * 1024 } } },
-      scale: { dashboard: { tileMarker: 'fallback', maxTiles: 0, longTasksMax: 0, heightPx: { median: 1000 }, pageJumpedPx: { max: 900 } } },
+      scale: { dashboard: { tileMarker: 'fallback', maxTiles: 0, longTasksMax: 3, heightPx: { median: 1000 }, pageJumpedPx: { max: 900 } } },
     });
     const byId = Object.fromEntries(targets.map((t) => [t.id, t]));
     expect(byId['cold-start-vs-floor'].met).toBe(false);
     expect(byId['runtime-js-gzip'].met).toBe(true);
     expect(byId['stack-heap'].met).toBeNull();
-    // No grid tiles to count is not a pass.
-    expect(byId['dashboard-tiles'].met).toBeNull();
+    // No element count at the bottom is not a pass.
+    expect(byId['dashboard-elements'].met).toBeNull();
     expect(byId['dashboard-long-tasks']).toMatchObject({ met: true, note: expect.stringContaining('partial') });
   });
 });

@@ -106,6 +106,19 @@ export async function openPhone(browser, { cpu, probe: withProbe = true }) {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((m) => m.name === 'Nodes')?.value ?? null;
     },
+    /**
+     * After a full collection: the renderer's live DOM nodes (every node,
+     * text and detached ones included) and the document's elements
+     * (`querySelectorAll('*')`). Without the collection, `Nodes` also counts
+     * nodes already removed and waiting for the collector.
+     */
+    async domAfterGc() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+      return { nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? null, elements };
+    },
     /** JS heap in use after a full collection, in bytes. */
     async heapAfterGc() {
       await cdp.send('HeapProfiler.collectGarbage');

@@ -80,6 +80,10 @@ export function printReport(r) {
       rows.push(['  most tile elements while scrolling', d.tileMarker === 'data-grid-tile' ? num(d.maxTiles) : `no [data-grid-tile] elements (${d.tileMarker})`]);
       rows.push(['  long tasks while scrolling (longest)', `${stat(d.longTasks, num)} (${stat(d.longestTaskMs)})`]);
       rows.push(['  DOM nodes shown / at bottom', `${stat(d.domNodesAtShown, num)} / ${stat(d.domNodesAtBottom, num)}`]);
+      if (d.elementsAtBottom) {
+        rows.push(['  after a forced collection: DOM nodes', `${stat(d.domNodesAfterGcAtShown, num)} / ${stat(d.domNodesAfterGcAtBottom, num)}`]);
+        rows.push(['  after a forced collection: elements', `${stat(d.elementsAtShown, num)} / ${stat(d.elementsAtBottom, num)}`]);
+      }
       rows.push(['  scrolled by touch flicks', `${stat(d.scrolledPx, num)} of ${stat(d.heightPx, num)} px in ${stat(d.flicks, num)} flicks, ${stat(d.scrollMs)}, touch ${stat(d.touchSpeedPxPerS, num)} px/s${d.reachedBottom ? '' : ' (bottom NOT reached)'}`]);
       if (d.pageJumps?.max > 0) rows.push(['  of which the page jumped itself', `${stat(d.pageJumpedPx, num)} px in ${stat(d.pageJumps, num)} scrollTop writes`]);
     }

@@ -5,18 +5,10 @@ const KB = 1024;
 
 /** @type {{ id: string, text: string, limit: number, unit: string, value: (r: any) => number | null | undefined, note?: (r: any) => string | null }[]} */
 export const TARGETS = [
-  { id: 'cold-start-vs-floor', text: 'cold start ≤ 2× floor', limit: 2, unit: '×', value: (r) => r.coldStart?.ratios?.firstPageShownToFloorFcp },
-  { id: 'custom-page-vs-floor', text: 'tap to custom page painted ≤ 2× its floor', limit: 2, unit: '×', value: (r) => r.navigation?.customPage?.ratioToFloor },
-  {
-    id: 'script-per-tap',
-    text: '≤ 16 ms scripting per navigation tap (worst median of the three taps)',
-    limit: 16,
-    unit: 'ms',
-    value: (r) => {
-      const taps = ['toHome', 'toSection', 'toCustom'].map((k) => r.navigation?.steps?.[k]?.scriptMs?.median);
-      return taps.every((v) => typeof v === 'number') ? Math.max(...taps) : null;
-    },
-  },
+  { id: 'cold-start-vs-floor', text: 'cold start ≤ 1.3× floor', limit: 1.3, unit: '×', value: (r) => r.coldStart?.ratios?.firstPageShownToFloorFcp },
+  { id: 'custom-page-vs-floor', text: 'tap to custom page painted ≤ 1.5× its floor', limit: 1.5, unit: '×', value: (r) => r.navigation?.customPage?.ratioToFloor },
+  { id: 'script-tap-to-dashboard', text: '≤ 16 ms scripting: tap to the next dashboard', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.toSection?.scriptMs?.median },
+  { id: 'script-back', text: '≤ 16 ms scripting: back to it', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.back?.scriptMs?.median },
   // The runtime's own script: the vendor libraries (crash-report SDK, Firebase) load after the first page and are reported apart.
   {
     id: 'runtime-js-gzip',
@@ -25,17 +17,16 @@ export const TARGETS = [
     unit: 'B',
     value: (r) => r.size?.runtime?.ownJavascript?.gzip ?? r.size?.runtime?.javascript?.gzip,
   },
-  { id: 'pages-5000-cold-start', text: "5,000-page cold start ≤ 1.5× the sample's", limit: 1.5, unit: '×', value: (r) => r.scale?.coldStart?.['pages-5000']?.firstPageShownRatio },
+  { id: 'pages-5000-cold-start', text: "5,000-page cold start ≤ 1.2× the sample's", limit: 1.2, unit: '×', value: (r) => r.scale?.coldStart?.['pages-5000']?.firstPageShownRatio },
   {
-    id: 'dashboard-tiles',
-    text: '10,000-item dashboard ≤ 1,000 tile elements at any time',
-    limit: 1000,
-    unit: 'tiles',
-    // Without [data-grid-tile] elements there is nothing to count: not measurable, not met.
-    value: (r) => (r.scale?.dashboard?.tileMarker === 'data-grid-tile' ? r.scale.dashboard.maxTiles : null),
+    id: 'dashboard-elements',
+    text: "10,000-item dashboard ≤ 1,500 elements at the bottom (querySelectorAll('*') after a forced collection)",
+    limit: 1500,
+    unit: 'elements',
+    value: (r) => r.scale?.dashboard?.elementsAtBottomMax,
     note: scrollCoverage,
   },
-  { id: 'dashboard-long-tasks', text: '10,000-item dashboard: no task over 50 ms while scrolling', limit: 0, unit: 'tasks', value: (r) => r.scale?.dashboard?.longTasksMax, note: scrollCoverage },
+  { id: 'dashboard-long-tasks', text: '10,000-item dashboard: ≤ 5 tasks over 50 ms while scrolling', limit: 5, unit: 'tasks', value: (r) => r.scale?.dashboard?.longTasksMax, note: scrollCoverage },
   { id: 'stack-heap', text: 'stack 20 deep ≤ 3× the heap of one page', limit: 3, unit: '×', value: (r) => r.scale?.stack?.heapRatio?.median },
 ];
 

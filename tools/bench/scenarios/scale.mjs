@@ -65,6 +65,7 @@ export async function measureBigDashboard(browser, url, model, { cpu }) {
     for (const hop of hops) shown = await tapThrough(phone, model, (route) => route === hop, { timeoutMs: TIMEOUT_MS, settleMs: QUIET_MS });
     const atShown = await listTiles(page);
     const nodesAtShown = await phone.domNodes();
+    const collectedAtShown = await phone.domAfterGc();
 
     const scroller = await page.evaluate(
       ({ TOP_PAGE, TILE }) => {
@@ -157,6 +158,9 @@ export async function measureBigDashboard(browser, url, model, { cpu }) {
       const tasks = probe.longTasks.filter((t) => t.start >= startedAt);
       return { maxTiles: probe.maxTiles, tasks, jumps: probe.jumps };
     }, scroller.startedAt);
+    // Before and after a forced collection: nodes left by the scroll that the collector takes are not a leak.
+    const nodesAtBottom = await phone.domNodes();
+    const collectedAtBottom = await phone.domAfterGc();
     const jumpedPx = result.jumps.reduce((sum, j) => sum + (j.to - j.from), 0);
     return {
       route: target,
@@ -165,7 +169,11 @@ export async function measureBigDashboard(browser, url, model, { cpu }) {
       tilesAtShown: atShown.marker === 'data-grid-tile' ? atShown.tiles.length : 0,
       tileMarker: atShown.marker,
       domNodesAtShown: nodesAtShown,
-      domNodesAtBottom: await phone.domNodes(),
+      domNodesAtBottom: nodesAtBottom,
+      domNodesAfterGcAtShown: collectedAtShown.nodes,
+      domNodesAfterGcAtBottom: collectedAtBottom.nodes,
+      elementsAtShown: collectedAtShown.elements,
+      elementsAtBottom: collectedAtBottom.elements,
       maxTiles: result.maxTiles,
       reachedBottom: at.pos >= at.max - 2,
       heightPx: at.max,
