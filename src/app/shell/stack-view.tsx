@@ -51,22 +51,21 @@ export function StackView({ stack }: { stack: NavigationStack<RoutePayload> }) {
     if (route.kind === 'page') topPage = index;
   });
 
-  return (
-    <div class="stack">
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          stack={stack}
-          state={index < topPage ? 'covered' : index === routes.length - 1 ? 'top' : 'under-dialog'}
-          first={index === 0}
-        />
-      ))}
-      {leaving.map((route) => (
-        <RouteLayer key={route.id} route={route} stack={stack} state="leaving" first={false} />
-      ))}
-    </div>
-  );
+  // One keyed list: a page that leaves keeps its layer (keys match only among siblings of one list,
+  // so a second list would build the leaving page again just to animate it out).
+  const layers = routes.map((route, index) => (
+    <RouteLayer
+      key={route.id}
+      route={route}
+      stack={stack}
+      state={index < topPage ? 'covered' : index === routes.length - 1 ? 'top' : 'under-dialog'}
+      first={index === 0}
+    />
+  ));
+  for (const route of leaving) {
+    if (!routes.includes(route)) layers.push(<RouteLayer key={route.id} route={route} stack={stack} state="leaving" first={false} />);
+  }
+  return <div class="stack">{layers}</div>;
 }
 
 type LayerState = 'top' | 'under-dialog' | 'covered' | 'leaving';
