@@ -262,6 +262,7 @@ export async function main(argv) {
         results.scale.stack = {
           pages: { one: runs[0].one.pages, deep: runs[0].deep.pages },
           pushedBy: runs[0].pushedBy,
+          interstitialsClosed: field(runs, 'interstitials'),
           heapOneBytes: field(runs.map((r) => r.one), 'heapBytes'),
           heapDeepBytes: field(runs.map((r) => r.deep), 'heapBytes'),
           heapRatio: rounded(summarise(runs.map((r) => r.deep.heapBytes / r.one.heapBytes)), 3),

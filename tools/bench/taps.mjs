@@ -79,6 +79,53 @@ export async function measuredTap(phone, point, { timeoutMs = 15000, settleMs = 
   };
 }
 
+/** Resolves true once a modal dialog (such as the preview's test interstitial) is in the document; false on timeout. */
+function waitForModal(page, timeoutMs) {
+  return page
+    .evaluate(
+      (timeoutMs) =>
+        new Promise((resolve) => {
+          const found = () => document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+          if (found()) return resolve(true);
+          const observer = new MutationObserver(() => {
+            if (!found()) return;
+            observer.disconnect();
+            resolve(true);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(false);
+          }, timeoutMs);
+        }),
+      timeoutMs,
+    )
+    .catch(() => false);
+}
+
+/**
+ * A tap that must open a page, where an interstitial may come first (the ad
+ * decision runs on every tap): the test ad is closed by its "Close ad"
+ * button, as a person would, and the page is waited for. Not timed; for
+ * scenarios that only need the page opened.
+ */
+export async function tapPastInterstitial(phone, point, { timeoutMs = 15000 } = {}) {
+  const { page } = phone;
+  const since = await page.evaluate(() => performance.now());
+  await page.touchscreen.tap(point.x, point.y);
+  const shown = waitForMark(page, { name: 'page-shown', since, timeoutMs });
+  const first = await Promise.race([shown.then((mark) => ({ mark })), waitForModal(page, timeoutMs).then((modal) => ({ modal }))]);
+  if (first.mark) return { route: first.mark.detail?.route ?? null, interstitial: false };
+  if (!first.modal) return (await shown) ? { route: null, interstitial: false } : null;
+  const close = page.getByRole('button', { name: 'Close ad', exact: true });
+  if ((await close.count()) === 0) return null;
+  const box = await close.first().boundingBox();
+  if (!box) return null;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const mark = await shown;
+  return mark ? { route: mark.detail?.route ?? null, interstitial: true } : null;
+}
+
 /** The browser's back key, measured from the popstate it causes to the page shown again. */
 export async function measuredBack(phone, { route, timeoutMs = 15000, settleMs = 500 }) {
   const { page } = phone;

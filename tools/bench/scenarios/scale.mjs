@@ -1,7 +1,7 @@
 // Scale: the 10,000-item dashboard scrolled by touch, and a stack of pages
 // 20 deep against a stack of one.
 import { openPhone, sleep, waitForMark } from '../browser.mjs';
-import { listTiles, measuredTap, tapThrough, TILE, TOP_PAGE } from '../taps.mjs';
+import { listTiles, tapPastInterstitial, tapThrough, TILE, TOP_PAGE } from '../taps.mjs';
 import { QUIET_MS } from './cold-start.mjs';
 
 const TIMEOUT_MS = 60000;
@@ -217,6 +217,7 @@ export async function measureStack(browser, url, model, { cpu, depth = 20 }) {
   try {
     const one = { pages: await pages(), heapBytes: await phone.heapAfterGc(), domNodes: await phone.domNodes() };
     const how = new Set();
+    let interstitials = 0;
     while ((await pages()) < depth) {
       const route = await page.locator(TOP_PAGE).getAttribute('data-route');
       const own = model.tabsOf(route).find((tab) => tab.route === route);
@@ -224,9 +225,10 @@ export async function measureStack(browser, url, model, { cpu, depth = 20 }) {
       if (control) {
         const box = await control.boundingBox();
         if (!box) throw new Error(`The "${own.label}" tab of ${route} has no box`);
-        const tapped = await measuredTap(phone, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { timeoutMs: TIMEOUT_MS, settleMs: 0 });
+        const tapped = await tapPastInterstitial(phone, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { timeoutMs: TIMEOUT_MS });
         if (!tapped) throw new Error(`Tapping the "${own.label}" tab of ${route} showed no page`);
         how.add(`the "${own.label}" tab`);
+        if (tapped.interstitial) interstitials++;
       } else {
         const hasOwnTab = (r) => model.tabsOf(r).some((tab) => tab.route === r);
         const tapped = await tapThrough(phone, model, (r) => r !== route && hasOwnTab(r), { timeoutMs: TIMEOUT_MS, settleMs: 0 });
@@ -236,7 +238,7 @@ export async function measureStack(browser, url, model, { cpu, depth = 20 }) {
     }
     await sleep(QUIET_MS);
     const deep = { pages: await pages(), heapBytes: await phone.heapAfterGc(), domNodes: await phone.domNodes() };
-    return { one, deep, pushedBy: [...how] };
+    return { one, deep, pushedBy: [...how], interstitials };
   } finally {
     await phone.close();
   }
