@@ -9,6 +9,7 @@ import { DashboardGrid } from './grid/DashboardGrid';
 import { DashboardItemView } from './items/DashboardItemView';
 import { NativeAdCardFailedContext } from './items/native-ad-card-failed';
 import { DASHBOARD_STORAGE_KEY, pageStorage } from './page-storage';
+import { usePrepareLinkedPages } from './prepare-linked-pages';
 import './items/items.css';
 import './dashboard.css';
 
@@ -37,6 +38,7 @@ export function DashboardBody({ activity, header, wrapGrid }: DashboardBodyProps
   const resolved = resolvedItems(activity, appConfig.activityEntries);
   // The grid's working copy: failed native-ad cards leave it, the activity's list stays whole.
   const [items, setItems] = useState<readonly DashboardItem[]>(resolved);
+  usePrepareLinkedPages(activity, scroller);
   const onNativeAdCardFailed = useCallback((card: NativeAdCard) => {
     setItems((current) => (current.includes(card) ? current.filter((item) => item !== card) : current));
   }, []);

@@ -1,0 +1,24 @@
+import { DashboardActivity, type Activity } from './activity';
+import type { ActivityEntry } from './entries';
+import { LinkedCard } from './items';
+import { resolvedItems } from './resolve';
+
+/** The pages a dashboard's cards open, each once, in display order. */
+export function linkedPages(dashboard: DashboardActivity, activityEntries: readonly ActivityEntry[]): Activity[] {
+  const seen = new Set<Activity>([dashboard]);
+  const out: Activity[] = [];
+  for (const item of resolvedItems(dashboard, activityEntries)) {
+    if (!(item instanceof LinkedCard) || seen.has(item.target)) continue;
+    seen.add(item.target);
+    out.push(item.target);
+  }
+  return out;
+}
+
+/**
+ * What opening `page` would otherwise do on the tap: a dashboard's items
+ * resolved from their entries (kept on the activity once done).
+ */
+export function prepareLinkedPage(page: Activity, activityEntries: readonly ActivityEntry[]): void {
+  if (page instanceof DashboardActivity) resolvedItems(page, activityEntries);
+}

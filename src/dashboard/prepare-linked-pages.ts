@@ -1,0 +1,56 @@
+import { useEffect } from 'preact/hooks';
+import { pageThemeOf, type DashboardActivity } from '../app/config/activity';
+import { linkedPages, prepareLinkedPage } from '../app/config/linked-pages';
+import { useAppConfig } from '../app/shell/contexts';
+import { useScriptCategory } from '../frame/theme-scope';
+import { installThemeStyle, themeStyleOf } from '../theme/theme-css';
+
+/** Time left in an idle period below which the next page waits for another one. */
+const SLICE_RESERVE_MS = 2;
+const FALLBACK_DELAY_MS = 300;
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Once a dashboard is on screen, prepares the pages its cards open while the
+ * main thread is idle (their items resolved, their theme's rule in the
+ * document), so that a tap on a card only draws the new page.
+ */
+export function usePrepareLinkedPages(activity: DashboardActivity, element: { current: HTMLElement | null }): void {
+  const appConfig = useAppConfig();
+  const category = useScriptCategory();
+  useEffect(() => {
+    const doc = element.current?.ownerDocument;
+    const win = doc?.defaultView as IdleWindow | null | undefined;
+    if (!doc || !win) return;
+    let pending: ReturnType<typeof linkedPages> | null = null;
+    let handle: number | null = null;
+    let cancelled = false;
+    const idle = typeof win.requestIdleCallback === 'function';
+    const step = (deadline: { timeRemaining(): number } | null) => {
+      handle = null;
+      if (cancelled) return;
+      pending ??= linkedPages(activity, appConfig.activityEntries);
+      do {
+        const page = pending.shift();
+        if (!page) return;
+        prepareLinkedPage(page, appConfig.activityEntries);
+        installThemeStyle(doc, themeStyleOf(pageThemeOf(page, appConfig.theme), category));
+      } while (deadline !== null && deadline.timeRemaining() > SLICE_RESERVE_MS);
+      schedule();
+    };
+    const schedule = () => {
+      handle = idle ? win.requestIdleCallback!(step, { timeout: 2000 }) : win.setTimeout(() => step(null), FALLBACK_DELAY_MS);
+    };
+    schedule();
+    return () => {
+      cancelled = true;
+      if (handle === null) return;
+      if (idle) win.cancelIdleCallback?.(handle);
+      else win.clearTimeout(handle);
+    };
+  }, [activity, appConfig, category]);
+}
