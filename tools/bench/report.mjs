@@ -95,6 +95,13 @@ export function printReport(r) {
     }
     table('Scale', rows);
   }
+  if (r.search) {
+    const rows = [];
+    for (const [name, e] of Object.entries(r.search)) {
+      rows.push([`${e.pages} pages (${name}): tap on search → index ready`, `${stat(e.tapToReadyMs)} (loading ${stat(e.loadMs)}, ${kb(e.indexWireBytes?.median)} over the wire)${e.answered ? '' : ' (a query got NO answer)'}`]);
+    }
+    table('Search', rows);
+  }
   table(
     'Targets',
     r.targets.map((t) => {

@@ -11,6 +11,7 @@ import { printReport } from './report.mjs';
 import { FLOOR_FILE, QUIET_MS, measureColdStart, measureStaticPage, writeFloor } from './scenarios/cold-start.mjs';
 import { measureNavigation } from './scenarios/navigation.mjs';
 import { SCROLL, measureBigDashboard, measureStack } from './scenarios/scale.mjs';
+import { measureSearchOpen } from './scenarios/search.mjs';
 import { benchOnly, measureSize } from './scenarios/size.mjs';
 import { ratioOf, rounded, summarise } from './stats.mjs';
 import { evaluateTargets } from './targets.mjs';
@@ -66,9 +67,10 @@ export async function main(argv) {
   }
   const wants = (name) => options.only.includes(name);
   const labels = new Set();
-  if (wants('cold') || wants('navigation') || wants('scale')) labels.add('sample');
+  if (wants('cold') || wants('navigation') || wants('scale') || wants('search')) labels.add('sample');
   if (wants('size')) ['runtime', 'sample'].forEach((l) => labels.add(l));
   if (wants('scale')) ['pages-500', 'pages-5000', 'items-10000'].forEach((l) => labels.add(l));
+  if (wants('search')) labels.add('pages-5000');
 
   const started = Date.now();
   console.log(`Benchmark: ${options.only.join(', ')}; CPU slowed ×${options.cpu}, ${options.runs} runs after ${options.warmup} warm-up`);
@@ -84,6 +86,7 @@ export async function main(argv) {
     navigation: null,
     size: null,
     scale: null,
+    search: null,
     targets: [],
     errors: [],
   };
@@ -269,6 +272,33 @@ export async function main(argv) {
           domNodesOne: field(runs.map((r) => r.one), 'domNodes'),
           domNodesDeep: field(runs.map((r) => r.deep), 'domNodes'),
         };
+      });
+    }
+
+    if (wants('search')) {
+      await attempt('search', async () => {
+        console.log('Search:');
+        const targets = ['sample', 'pages-5000'];
+        const rounds = await repeat('tap on search → index ready (sample, pages-5000)', options, async () => {
+          const round = {};
+          for (const t of targets) round[t] = await measureSearchOpen(browser, urlOf(t), apps[t].model, options);
+          return round;
+        });
+        results.search = Object.fromEntries(
+          targets.map((t) => {
+            const runs = rounds.map((round) => round[t]);
+            return [
+              t,
+              {
+                pages: apps[t].model.pageCount,
+                tapToReadyMs: field(runs, 'tapToReadyMs'),
+                loadMs: field(runs, 'loadMs'),
+                indexWireBytes: field(runs, 'indexWireBytes'),
+                answered: runs.every((r) => r.answered),
+              },
+            ];
+          }),
+        );
       });
     }
   } finally {
