@@ -3,7 +3,7 @@ import type { PageBuilders } from '../app/config/entries';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { PageFrame } from '../frame';
 import { AboutScreen } from './about';
-import { ProductBody } from './ecommerce/product-body';
+import { LazyProductBody } from './ecommerce/lazy-product-body';
 import { CustomPageScreen } from './custom-page';
 
 /** The page builders of the route table: one screen per page kind. */
@@ -11,5 +11,5 @@ export const pageBuilders: PageBuilders<VNode> = {
   webView: (activity) => <CustomPageScreen activity={activity} />,
   dashboard: (activity) => <DashboardPage activity={activity} />,
   about: (activity) => <AboutScreen activity={activity} />,
-  ecommerceProduct: (activity) => <PageFrame activity={activity} body={<ProductBody activity={activity} />} />,
+  ecommerceProduct: (activity) => <PageFrame activity={activity} body={<LazyProductBody activity={activity} />} />,
 };

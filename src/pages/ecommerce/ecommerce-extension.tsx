@@ -3,9 +3,9 @@ import type { EcommerceConfig } from '../../app/config/app-config';
 import type { ShellExtension } from '../../app/shell/shell-extension';
 import { ProductBodyContext } from '../../frame/product-page';
 import { EcommerceConfigContext } from './ecommerce-holder';
-import { ProductBody } from './product-body';
+import { LazyProductBody } from './lazy-product-body';
 
-const productBody = (activity: Parameters<typeof ProductBody>[0]['activity']) => <ProductBody activity={activity} />;
+const productBody = (activity: Parameters<typeof LazyProductBody>[0]['activity']) => <LazyProductBody activity={activity} />;
 
 /**
  * What `main` hands the shell: the ecommerce holder seeded with the app's

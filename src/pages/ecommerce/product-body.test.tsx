@@ -47,8 +47,11 @@ async function openProduct(shop: EcommerceConfigJson | null, state = { fail: nul
   app = mountApp(doc, { ...frameTestPages, ecommerceProduct: pageBuilders.ecommerceProduct }, ['en-US'], [ecommerceExtension(shop)]);
   app.services.http.responder = shopAnswers(state);
   void app.shell.runtime.stack.pushNamed(PRODUCT_PAGE);
-  await settle();
-  await settle();
+  // The product page's code arrives on its own, then the shop's answers.
+  for (let i = 0; i < 50 && !app.top().querySelector('[data-product="loaded"], [data-product="failed"]'); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settle();
+  }
   return { app, page: app.top(), state };
 }
 
