@@ -10,6 +10,7 @@ export const USAGE = `Usage: npm run bench -- [options]
   --scroll-runs N   measured runs of the 10,000-item scroll, the slowest scenario (default: 2)
   --only LIST       comma-separated subset of: ${SCENARIOS.join(', ')} (default: all)
   --ad-views on|off whether banners and native ads fill during navigation (default: on; interstitials never fill)
+  --sdk-start-ms N  how long the preview's ad networks take to start (default: 0; their ad loads keep the preview's own latency)
   --help            this text`;
 
 const NUMBERS = {
@@ -17,14 +18,15 @@ const NUMBERS = {
   '--runs': { key: 'runs', min: 1 },
   '--warmup': { key: 'warmup', min: 0 },
   '--scroll-runs': { key: 'scrollRuns', min: 1 },
+  '--sdk-start-ms': { key: 'sdkStartMs', min: 0 },
 };
 
 /**
  * @param {readonly string[]} argv
- * @returns {{ out: string, cpu: number, runs: number, warmup: number, scrollRuns: number, only: string[], adViews: boolean, help: boolean }}
+ * @returns {{ out: string, cpu: number, runs: number, warmup: number, scrollRuns: number, sdkStartMs: number, only: string[], adViews: boolean, help: boolean }}
  */
 export function parseArgs(argv) {
-  const options = { out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, scrollRuns: 2, only: [...SCENARIOS], adViews: true, help: false };
+  const options = { out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, scrollRuns: 2, sdkStartMs: 0, only: [...SCENARIOS], adViews: true, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];

@@ -19,6 +19,18 @@ import { evaluateTargets } from './targets.mjs';
 /** Preview settings under which every banner and native request fills (and no interstitial does). */
 const AD_VIEWS_FILL = 'admobBannerFill=1&applovinBannerFill=1&facebookBannerFill=1&admobNativeFill=1&facebookNativeFill=1';
 
+/**
+ * The preview's ad networks take the network latency to start (300 ms each
+ * unless told), and the first page waits for the ad start-up: a figure of
+ * the stand-in, not of the runtime, and the loopback network has no latency
+ * either. The networks start in `startMs`; banner and native loads keep the
+ * stand-ins' own latency, as their formats' settings say.
+ */
+export function sdkStartQuery(startMs) {
+  const loads = ['admobBanner', 'applovinBanner', 'facebookBanner', 'admobNative', 'facebookNative'].map((f) => `${f}Latency=300`);
+  return [...['admob', 'applovin', 'facebook'].map((n) => `${n}Latency=${startMs}`), ...loads].join('&');
+}
+
 function machine(chromiumVersion) {
   const lscpu = spawnSync('lscpu', [], { encoding: 'utf8' });
   const model = /^Model name:\s*(.+)$/m.exec(lscpu.stdout ?? '')?.[1]?.trim() ?? os.cpus()[0]?.model ?? 'unknown';
@@ -80,7 +92,7 @@ export async function main(argv) {
   const results = {
     date: new Date().toISOString(),
     machine: null,
-    settings: { adViews: options.adViews, cpu: options.cpu, runs: options.runs, warmup: options.warmup, scrollRuns: options.scrollRuns, quietMs: QUIET_MS, scroll: SCROLL, only: options.only },
+    settings: { adViews: options.adViews, sdkStartMs: options.sdkStartMs, cpu: options.cpu, runs: options.runs, warmup: options.warmup, scrollRuns: options.scrollRuns, quietMs: QUIET_MS, scroll: SCROLL, only: options.only },
     apps: Object.fromEntries(Object.values(apps).map((a) => [a.label, { describe: APPS[a.label].describe, pages: a.model.pageCount, build: path.relative(root, a.buildDir) }])),
     coldStart: null,
     navigation: null,
@@ -93,6 +105,8 @@ export async function main(argv) {
 
   const server = await startStaticServer({ root: buildsDir });
   const urlOf = (label, file = '') => `${server.url}${apps[label].folder}/${file}`;
+  // The app itself, with the preview settings every run shares (and `extra` ones).
+  const appUrlOf = (label, extra = '') => urlOf(label, `?${sdkStartQuery(options.sdkStartMs)}${extra ? `&${extra}` : ''}`);
   let browser = null;
   try {
     const attempt = async (name, body) => {
@@ -126,7 +140,7 @@ export async function main(argv) {
         console.log('Cold start:');
         const kinds = [];
         if (wants('cold')) {
-          const floor = await writeFloor(browser, urlOf('sample'), apps.sample.buildDir);
+          const floor = await writeFloor(browser, appUrlOf('sample'), apps.sample.buildDir);
           console.log(`  wrote ${path.relative(root, path.join(apps.sample.buildDir, FLOOR_FILE))} (${floor.bytes} bytes)`);
           kinds.push('floor');
         }
@@ -138,7 +152,7 @@ export async function main(argv) {
             round[t] =
               t === 'floor'
                 ? await measureStaticPage(browser, urlOf('sample', FLOOR_FILE), options)
-                : await measureColdStart(browser, urlOf(t), options);
+                : await measureColdStart(browser, appUrlOf(t), options);
           }
           return round;
         });
@@ -184,7 +198,7 @@ export async function main(argv) {
         // Each run's custom page, loaded alone right after it, is that run's floor.
         const measuredRuns = await repeat('navigation (cover → home → section → custom page → back)', options, async () => {
           // Tap to page, not tap to ad: interstitials never fill here; banners and native ads do, as on a phone, unless switched off.
-          const run = await measureNavigation(browser, urlOf('sample', options.adViews ? `?adFill=0&${AD_VIEWS_FILL}` : '?adFill=0'), model, options);
+          const run = await measureNavigation(browser, appUrlOf('sample', options.adViews ? `adFill=0&${AD_VIEWS_FILL}` : 'adFill=0'), model, options);
           run.floor = await measureStaticPage(browser, urlOf('sample', model.contentPathOf(run.toCustom.route)), options);
           return run;
         });
@@ -229,7 +243,7 @@ export async function main(argv) {
       await attempt('10,000-item dashboard', async () => {
         console.log('Scale:');
         const runs = await repeat('10,000-item dashboard, scrolled top to bottom', { runs: options.scrollRuns, warmup: 0 }, () =>
-          measureBigDashboard(browser, urlOf('items-10000'), apps['items-10000'].model, options),
+          measureBigDashboard(browser, appUrlOf('items-10000'), apps['items-10000'].model, options),
         );
         const first = runs[0];
         results.scale.dashboard = {
@@ -261,7 +275,7 @@ export async function main(argv) {
         };
       });
       await attempt('stack 20 deep', async () => {
-        const runs = await repeat('stack of 20 pages', options, () => measureStack(browser, urlOf('sample'), apps.sample.model, options));
+        const runs = await repeat('stack of 20 pages', options, () => measureStack(browser, appUrlOf('sample'), apps.sample.model, options));
         results.scale.stack = {
           pages: { one: runs[0].one.pages, deep: runs[0].deep.pages },
           pushedBy: runs[0].pushedBy,
