@@ -1,0 +1,171 @@
+// Long use: 1,000 navigations through the sample in headless Chromium with
+// interstitials on (the local reporting server's ping answer shortens their
+// interval), measuring what a long session must not grow: the JS heap after
+// forced collection, the DOM, the armed ping timer and the listener lists.
+//
+//   npm run soak [-- --navigations 1000 --out bench/soak.json]
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { HEADLESS_ARGS } from '../chromium.mjs';
+import { ensureChromium, ensureDependencies, ROOT, run } from '../prerequisites.mjs';
+
+process.chdir(ROOT);
+ensureDependencies();
+const chromiumPath = ensureChromium();
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+};
+const NAVIGATIONS = Number(option('navigations', '1000'));
+const OUT = option('out', null);
+const FIRST_SAMPLE = 100;
+const HEAP_BOUND = 0.1;
+const INTERSTITIAL_DELAY_MS = 5_000;
+
+const { startStaticServer } = await import('../serve.mjs');
+const { createReportingPeer } = await import('../reporting-server/peer.mjs');
+
+const outDir = path.join(ROOT, '.cache/soak');
+console.log('Building the sample…');
+const status = run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  env: { ...process.env, NODE_ENV: 'production', APP_DIR: 'generated/lumora', OUT_DIR: outDir },
+});
+if (status !== 0) process.exit(status);
+
+const server = await startStaticServer({
+  root: outDir,
+  reporting: createReportingPeer({
+    appDirs: [path.join(ROOT, 'generated/lumora')],
+    answer: { body: { isEnabled: true, interstitialDelay: INTERSTITIAL_DELAY_MS } },
+  }),
+});
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: [...HEADLESS_ARGS] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+const page = await context.newPage();
+page.setDefaultTimeout(30_000);
+const pageErrors = [];
+page.on('pageerror', (error) => pageErrors.push(String(error)));
+const cdp = await context.newCDPSession(page);
+await cdp.send('Performance.enable');
+
+const TOP = '.route--page.route--top';
+const TILE = `${TOP} [data-grid-tile] [role="button"]`;
+await page.goto(`${server.url}?externalLinks=record&adFill=1&tracking=authorized`);
+await page.locator(TOP).waitFor();
+
+const topRoute = () => page.locator(TOP).getAttribute('data-route');
+const depth = () => page.locator('.route--page:not(.route--leaving)').count();
+let adsShown = 0;
+
+async function closeAd() {
+  const ad = page.getByRole('dialog', { name: /^Test ad/ });
+  if ((await ad.count()) === 0) return false;
+  await ad.getByRole('button', { name: 'Close ad' }).tap();
+  await ad.waitFor({ state: 'detached' });
+  adsShown += 1;
+  return true;
+}
+
+async function until(condition, what) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    await closeAd();
+    if (await condition()) return;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * One navigation: down through tiles until a page without any (or four
+ * pages deep), then back up to the start page, and down again by other tiles.
+ */
+let goingDown = true;
+let round = 0;
+async function navigate() {
+  const from = await topRoute();
+  const levels = await depth();
+  const tiles = page.locator(TILE);
+  const count = await tiles.count();
+  if (goingDown && (count === 0 || levels >= 4)) goingDown = false;
+  if (!goingDown && levels === 1) {
+    goingDown = true;
+    round += 1;
+  }
+  if (goingDown) {
+    // Vary the page taken, so the run walks the sample rather than one path.
+    const tile = tiles.nth((round * (levels + 1)) % count);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await until(async () => (await topRoute()) !== from && (await depth()) === levels + 1, 'the page tapped');
+  } else {
+    await page.goBack();
+    await until(async () => (await depth()) === levels - 1, 'the page under it');
+  }
+}
+
+async function sample(at) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
+  const counts = await page.evaluate(() => ({
+    elements: document.getElementsByTagName('*').length,
+    frames: document.getElementsByTagName('iframe').length,
+    pages: document.querySelectorAll('.route--page').length,
+    health: window.appPreview.health(),
+  }));
+  return { navigation: at, jsHeapUsedBytes: metric('JSHeapUsedSize'), listenersOnNodes: metric('JSEventListeners'), documents: metric('Documents'), ...counts };
+}
+
+const samples = [];
+const started = Date.now();
+for (let n = 1; n <= NAVIGATIONS; n++) {
+  await navigate();
+  if (n === FIRST_SAMPLE || n === NAVIGATIONS) {
+    // Back on the start page, so both samples hold the same pages.
+    while ((await depth()) > 1) {
+      const levels = await depth();
+      await page.goBack();
+      await until(async () => (await depth()) < levels, 'the page under it');
+    }
+    goingDown = true;
+    await page.waitForTimeout(1000);
+    samples.push(await sample(n));
+    console.log(`  navigation ${n}: ${JSON.stringify(samples.at(-1))}`);
+  } else if (n % 100 === 0) {
+    console.log(`  navigation ${n} (${Math.round((Date.now() - started) / 1000)} s, ${adsShown} ads shown)`);
+  }
+}
+
+const [first, last] = samples;
+const heapGrowth = (last.jsHeapUsedBytes - first.jsHeapUsedBytes) / first.jsHeapUsedBytes;
+const sameLists = JSON.stringify({ ...first.health, pingTimerArmed: undefined }) === JSON.stringify({ ...last.health, pingTimerArmed: undefined });
+const result = {
+  date: new Date().toISOString(),
+  navigations: NAVIGATIONS,
+  seconds: Math.round((Date.now() - started) / 1000),
+  adsShown,
+  pageErrors,
+  samples,
+  heapGrowth,
+  heapWithinBound: Math.abs(heapGrowth) <= HEAP_BOUND,
+  domBounded: last.elements <= first.elements * 1.1 && last.pages === first.pages,
+  pingTimerArmedAtEnd: last.health.pingTimerArmed,
+  listenerListsFlat: sameLists,
+};
+console.log(
+  `figure: soak: ${NAVIGATIONS} navigations, ${adsShown} ads shown, JS heap ${(first.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${first.navigation} → ` +
+    `${(last.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${last.navigation} (${(heapGrowth * 100).toFixed(1)} %, bound ±10 %), ` +
+    `DOM ${first.elements} → ${last.elements} elements, ping timer armed at the end: ${last.health.pingTimerArmed}, ` +
+    `listener lists ${sameLists ? 'flat' : 'changed'} (${JSON.stringify(last.health)}), ${pageErrors.length} page errors`,
+);
+if (OUT) fs.writeFileSync(path.resolve(ROOT, OUT), JSON.stringify(result, null, 2) + '\n');
+await browser.close();
+await server.close();
+const ok = result.heapWithinBound && result.domBounded && result.pingTimerArmedAtEnd && result.listenerListsFlat && pageErrors.length === 0;
+process.exit(ok ? 0 : 1);
