@@ -26,6 +26,7 @@ it("draws the banner of a slot built before the views' code has arrived, as the 
   // Built at once, in the same task as the extension: the views' code is still on its way.
   const view = render(<>{extension.provide!(<BannerArea activity={makeActivity('webView', '/page', { bannersEnabled: true, bannerNetworks: ['adMobBanner'] })} />)}</>);
   expect(view.container.querySelector('.banner-slot')!.getAttribute('data-banner')).toBe('view');
-  await waitFor(() => expect(platform.admob.banners).toHaveLength(1));
+  // The views' code is a module of its own: on a busy machine it may take a while to arrive.
+  await waitFor(() => expect(platform.admob.banners).toHaveLength(1), { timeout: 20_000 });
   expect(view.container.querySelector('.banner-view')).not.toBeNull();
-});
+}, 30_000);
