@@ -6,13 +6,22 @@ import type { BannerAdRegistry } from './registries';
 const ADMOB_KINDS: ReadonlySet<AdUnitKind> = new Set(['AdMobBannerUnit', 'AdMobInterstitialUnit', 'AdMobNativeUnit']);
 const APPLOVIN_KINDS: ReadonlySet<AdUnitKind> = new Set(['AppLovinBannerUnit', 'AppLovinInterstitialUnit']);
 
+/** How a unit's network SDK starts; it answers false for a network that needs no explicit start. */
+export type NetworkStart = () => Promise<boolean>;
+
+/** Facebook's: the network needs no explicit start. */
+export const NO_NETWORK_START: NetworkStart = async () => false;
+
 /**
  * One configured ad unit of one network and format. Its names come from
  * the unit kind (stable texts, never class names, which minification
- * changes).
+ * changes). How its network starts belongs to the network, not the format,
+ * so each unit is handed its network's start.
  */
 export abstract class AdUnit {
   abstract readonly kind: AdUnitKind;
+
+  constructor(private readonly startNetwork: NetworkStart) {}
 
   get networkName(): string {
     return AD_UNIT_KINDS[this.kind].networkName;
@@ -25,7 +34,9 @@ export abstract class AdUnit {
   }
 
   /** Starts the unit's network SDK; false for networks that need no explicit start (Facebook). */
-  abstract initializeNetwork(): Promise<boolean>;
+  initializeNetwork(): Promise<boolean> {
+    return this.startNetwork();
+  }
 }
 
 /**
@@ -42,24 +53,15 @@ export abstract class BannerAdUnit extends AdUnit {
 
 export class AdMobBannerUnit extends BannerAdUnit {
   readonly kind = 'AdMobBannerUnit';
-  constructor(
-    readonly adUnitId: string,
-    private readonly env: AdsEnvironment,
-  ) {
-    super();
-  }
-  initializeNetwork(): Promise<boolean> {
-    return startAdMob(this.env);
+  constructor(readonly adUnitId: string, env: AdsEnvironment) {
+    super(() => startAdMob(env));
   }
 }
 
 export class FacebookBannerUnit extends BannerAdUnit {
   readonly kind = 'FacebookBannerUnit';
   constructor(readonly placementId: string) {
-    super();
-  }
-  async initializeNetwork(): Promise<boolean> {
-    return false;
+    super(NO_NETWORK_START);
   }
 }
 
@@ -68,12 +70,9 @@ export class AppLovinBannerUnit extends BannerAdUnit {
   constructor(
     readonly adUnitId: string,
     readonly sdkKey: string,
-    private readonly env: AdsEnvironment,
+    env: AdsEnvironment,
   ) {
-    super();
-  }
-  initializeNetwork(): Promise<boolean> {
-    return startAppLovin(this.env, this.sdkKey);
+    super(() => startAppLovin(env, sdkKey));
   }
 }
 
@@ -82,23 +81,14 @@ export abstract class NativeAdUnit extends AdUnit {}
 
 export class AdMobNativeUnit extends NativeAdUnit {
   readonly kind = 'AdMobNativeUnit';
-  constructor(
-    readonly adUnitId: string,
-    private readonly env: AdsEnvironment,
-  ) {
-    super();
-  }
-  initializeNetwork(): Promise<boolean> {
-    return startAdMob(this.env);
+  constructor(readonly adUnitId: string, env: AdsEnvironment) {
+    super(() => startAdMob(env));
   }
 }
 
 export class FacebookNativeUnit extends NativeAdUnit {
   readonly kind = 'FacebookNativeUnit';
   constructor(readonly placementId: string) {
-    super();
-  }
-  async initializeNetwork(): Promise<boolean> {
-    return false;
+    super(NO_NETWORK_START);
   }
 }

@@ -2,7 +2,7 @@ import type { AppConfig } from '../app/config/app-config';
 import { FakeClock } from '../platform/clock.fake';
 import { createFakeAdPlatform, type FakeAdPlatform } from '../platform/ads/index';
 import { AD_UNIT_KINDS, type AdUnitKind, type InterstitialNetworkName, type NetworkKey } from '../reporting/event-catalogue';
-import { AdUnit } from './ad-unit';
+import { AdUnit, NO_NETWORK_START } from './ad-unit';
 import type { AdsEnvironment } from './ads-environment';
 import type { HeldNavigation, InterstitialAdUnit, InterstitialLoadState } from './interstitials/interstitial-ad-unit';
 
@@ -16,16 +16,13 @@ export class StubInterstitialUnit extends AdUnit implements InterstitialAdUnit {
   private manager: HeldNavigation | null = null;
 
   constructor(readonly kind: InterstitialKind) {
-    super();
+    super(NO_NETWORK_START);
   }
   override get networkName(): InterstitialNetworkName {
     return AD_UNIT_KINDS[this.kind].networkName;
   }
   get networkKey(): NetworkKey {
     return AD_UNIT_KINDS[this.kind].networkKey;
-  }
-  async initializeNetwork(): Promise<boolean> {
-    return false;
   }
   attach(manager: HeldNavigation): void {
     this.manager = manager;

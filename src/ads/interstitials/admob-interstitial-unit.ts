@@ -1,45 +1,30 @@
 import { DEFAULT_AD_REQUEST, type AdMobInterstitialAd } from '../../platform/ads/admob';
-import { AD_UNIT_KINDS, type InterstitialNetworkName, type NetworkKey } from '../../reporting/event-catalogue';
-import { AdUnit } from '../ad-unit';
 import type { AdsEnvironment } from '../ads-environment';
 import { startAdMob } from '../network-start';
-import { LOAD_BACK_OFF_MS, type HeldNavigation, type InterstitialAdUnit, type InterstitialLoadState } from './interstitial-ad-unit';
-
-const KIND = AD_UNIT_KINDS.AdMobInterstitialUnit;
+import type { HeldNavigation, InterstitialLoadState } from './interstitial-ad-unit';
+import { InterstitialUnitBase } from './interstitial-unit-base';
+import { backOffState, inLoadBackOff } from './load-back-off';
 
 /** AdMob interstitials: loaded ahead, reloaded after each close, 30 s of quiet after a failed load. */
-export class AdMobInterstitialUnit extends AdUnit implements InterstitialAdUnit {
+export class AdMobInterstitialUnit extends InterstitialUnitBase {
   readonly kind = 'AdMobInterstitialUnit';
-  readonly networkKey: NetworkKey = KIND.networkKey;
 
-  loaded = false;
-  loading = false;
   lastFailureAtMs = 0;
   private ad: AdMobInterstitialAd | null = null;
-  private manager: HeldNavigation | null = null;
-  private showing = false;
 
   constructor(
     readonly adUnitId: string,
     private readonly env: AdsEnvironment,
   ) {
-    super();
+    super(() => startAdMob(env));
   }
 
-  override get networkName(): InterstitialNetworkName {
-    return KIND.networkName;
-  }
-
-  initializeNetwork(): Promise<boolean> {
-    return startAdMob(this.env);
-  }
-
-  attach(manager: HeldNavigation): void {
-    this.manager = manager;
+  override attach(manager: HeldNavigation): void {
+    super.attach(manager);
     this.load();
   }
 
-  isReady(): boolean {
+  override isReady(): boolean {
     // Not while an ad is showing: a new ad would take the place of the one on
     // screen, whose dismissal or show failure would then be ignored, holding
     // the navigation for good.
@@ -55,16 +40,12 @@ export class AdMobInterstitialUnit extends AdUnit implements InterstitialAdUnit 
     ad.show();
   }
 
-  loadState(): InterstitialLoadState {
-    if (this.showing) return { state: 'showing' };
-    if (this.loaded) return { state: 'loaded' };
-    if (this.loading) return { state: 'loading' };
-    const untilMs = this.lastFailureAtMs + LOAD_BACK_OFF_MS;
-    return this.lastFailureAtMs !== 0 && this.env.clock.now() < untilMs ? { state: 'backingOff', untilMs } : { state: 'idle' };
+  protected idleState(): InterstitialLoadState {
+    return backOffState(this.env.clock, this.lastFailureAtMs);
   }
 
-  private load(): void {
-    if (this.env.clock.now() < this.lastFailureAtMs + LOAD_BACK_OFF_MS) return;
+  protected load(): void {
+    if (inLoadBackOff(this.env.clock, this.lastFailureAtMs)) return;
     this.loading = true;
     this.loaded = false;
     let request: Promise<AdMobInterstitialAd>;
@@ -94,26 +75,17 @@ export class AdMobInterstitialUnit extends AdUnit implements InterstitialAdUnit 
         const info = ad.responseInfo;
         this.env.log(`Admob interstitial imp ${info.responseId ?? 'without response id'} loaded: ${info.adapterName ?? 'unknown adapter'}`);
       },
-      onDismissed: () => {
-        if (this.ad !== ad) return;
-        this.showing = false;
-        this.manager?.resumePendingNavigation();
-        this.release(ad);
-        this.load();
-      },
-      onFailedToShow: () => {
-        if (this.ad !== ad) return;
-        this.showing = false;
-        // The user's tap must not be lost because the network could not show its ad.
-        this.manager?.resumePendingNavigation();
-        this.release(ad);
-        this.load();
-      },
+      // Closed, or could not be shown (the user's tap must not be lost then): either way a fresh ad is loaded.
+      onDismissed: () => this.afterShow(ad),
+      onFailedToShow: () => this.afterShow(ad),
     });
   }
 
-  private release(ad: AdMobInterstitialAd): void {
+  private afterShow(ad: AdMobInterstitialAd): void {
+    if (this.ad !== ad) return;
+    this.showEnded();
     ad.dispose();
     this.ad = null;
+    this.load();
   }
 }

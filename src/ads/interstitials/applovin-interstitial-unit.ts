@@ -1,11 +1,8 @@
 import type { AppLovinInterstitialListener } from '../../platform/ads/applovin';
-import { AD_UNIT_KINDS, type InterstitialNetworkName, type NetworkKey } from '../../reporting/event-catalogue';
-import { AdUnit } from '../ad-unit';
 import type { AdsEnvironment } from '../ads-environment';
 import { startAppLovin } from '../network-start';
-import type { HeldNavigation, InterstitialAdUnit, InterstitialLoadState } from './interstitial-ad-unit';
-
-const KIND = AD_UNIT_KINDS.AppLovinInterstitialUnit;
+import type { HeldNavigation, InterstitialLoadState } from './interstitial-ad-unit';
+import { InterstitialUnitBase } from './interstitial-unit-base';
 
 /** Retry delay after `attempt` failed loads in a row: 2, 4, 8, 16, 32, then 64 s each time. */
 export function appLovinRetryDelayMs(attempt: number): number {
@@ -13,16 +10,11 @@ export function appLovinRetryDelayMs(attempt: number): number {
 }
 
 /** AppLovin MAX interstitials: loaded ahead, retried with growing delays, loaded again when next asked after a show. */
-export class AppLovinInterstitialUnit extends AdUnit implements InterstitialAdUnit {
+export class AppLovinInterstitialUnit extends InterstitialUnitBase {
   readonly kind = 'AppLovinInterstitialUnit';
-  readonly networkKey: NetworkKey = KIND.networkKey;
 
-  loaded = false;
-  loading = false;
   retryAttempt = 0;
-  private manager: HeldNavigation | null = null;
   private retryDueMs: number | null = null;
-  private showing = false;
 
   private readonly listener: AppLovinInterstitialListener = {
     onLoaded: (ad) => {
@@ -45,15 +37,9 @@ export class AppLovinInterstitialUnit extends AdUnit implements InterstitialAdUn
       }, delayMs);
     },
     onDisplayed: () => this.env.interstitialImpression(this),
-    onHidden: () => {
-      this.showing = false;
-      this.manager?.resumePendingNavigation();
-    },
-    onDisplayFailed: () => {
-      this.showing = false;
-      // The user's tap must not be lost because the network could not show its ad.
-      this.manager?.resumePendingNavigation();
-    },
+    // Closed, or could not be shown (the user's tap must not be lost then); the next readiness check loads again.
+    onHidden: () => this.showEnded(),
+    onDisplayFailed: () => this.showEnded(),
     onClicked: () => {},
   };
 
@@ -62,25 +48,12 @@ export class AppLovinInterstitialUnit extends AdUnit implements InterstitialAdUn
     readonly sdkKey: string,
     private readonly env: AdsEnvironment,
   ) {
-    super();
+    super(() => startAppLovin(env, sdkKey));
   }
 
-  override get networkName(): InterstitialNetworkName {
-    return KIND.networkName;
-  }
-
-  initializeNetwork(): Promise<boolean> {
-    return startAppLovin(this.env, this.sdkKey);
-  }
-
-  attach(manager: HeldNavigation): void {
-    this.manager = manager;
+  override attach(manager: HeldNavigation): void {
+    super.attach(manager);
     this.load();
-  }
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
-    return this.loaded;
   }
 
   show(): void {
@@ -92,23 +65,16 @@ export class AppLovinInterstitialUnit extends AdUnit implements InterstitialAdUn
         this.loaded = false;
         sdk.showInterstitial(this.adUnitId, null, null);
       },
-      () => {
-        // No answer means no show: let the held navigation go rather than lose it.
-        this.showing = false;
-        this.manager?.resumePendingNavigation();
-      },
+      // No answer means no show: let the held navigation go rather than lose it.
+      () => this.showEnded(),
     );
   }
 
-  loadState(): InterstitialLoadState {
-    if (this.showing) return { state: 'showing' };
-    if (this.loaded) return { state: 'loaded' };
-    if (this.loading) return { state: 'loading' };
-    if (this.retryDueMs !== null) return { state: 'retrying', dueMs: this.retryDueMs, attempt: this.retryAttempt };
-    return { state: 'idle' };
+  protected idleState(): InterstitialLoadState {
+    return this.retryDueMs === null ? { state: 'idle' } : { state: 'retrying', dueMs: this.retryDueMs, attempt: this.retryAttempt };
   }
 
-  private load(): void {
+  protected load(): void {
     this.loading = true;
     this.loaded = false;
     const sdk = this.env.platform.appLovin;

@@ -1,10 +1,9 @@
 import type { FacebookInterstitialListener, FacebookInterstitialValue } from '../../platform/ads/facebook';
-import { AD_UNIT_KINDS, type InterstitialNetworkName, type NetworkKey } from '../../reporting/event-catalogue';
-import { AdUnit } from '../ad-unit';
+import { NO_NETWORK_START } from '../ad-unit';
 import type { AdsEnvironment } from '../ads-environment';
-import { LOAD_BACK_OFF_MS, type HeldNavigation, type InterstitialAdUnit, type InterstitialLoadState } from './interstitial-ad-unit';
-
-const KIND = AD_UNIT_KINDS.FacebookInterstitialUnit;
+import type { InterstitialLoadState } from './interstitial-ad-unit';
+import { InterstitialUnitBase } from './interstitial-unit-base';
+import { backOffState, inLoadBackOff } from './load-back-off';
 
 /** The report's value for the log, without the placement id (ad ids stay out of logs). */
 function describeValue({ placementId: _placementId, ...rest }: FacebookInterstitialValue): string {
@@ -12,16 +11,10 @@ function describeValue({ placementId: _placementId, ...rest }: FacebookInterstit
 }
 
 /** Audience Network interstitials: loaded on first use and after each close, 30 s of quiet after an error. */
-export class FacebookInterstitialUnit extends AdUnit implements InterstitialAdUnit {
+export class FacebookInterstitialUnit extends InterstitialUnitBase {
   readonly kind = 'FacebookInterstitialUnit';
-  readonly networkKey: NetworkKey = KIND.networkKey;
 
-  loaded = false;
-  loading = false;
   lastFailureAtMs = 0;
-  private manager: HeldNavigation | null = null;
-  /** From `show` until the ad is dismissed or the network reports an error. */
-  private showing = false;
 
   private readonly listener: FacebookInterstitialListener = (result, value) => {
     this.env.log(`Facebook Interstitial Ad: ${result} -->  ${describeValue(value)}`);
@@ -31,17 +24,13 @@ export class FacebookInterstitialUnit extends AdUnit implements InterstitialAdUn
         this.env.interstitialImpression(this);
         break;
       case 'dismissed':
-        this.showing = false;
-        this.manager?.resumePendingNavigation();
+        this.showEnded();
         this.load();
         break;
       case 'error':
         this.lastFailureAtMs = this.env.clock.now();
-        if (this.showing) {
-          this.showing = false;
-          // The user's tap must not be lost because the network could not show its ad.
-          this.manager?.resumePendingNavigation();
-        }
+        // An error while showing: the user's tap must not be lost because the network could not show its ad.
+        if (this.showing) this.showEnded();
         break;
       case 'loaded':
         this.loaded = true;
@@ -56,24 +45,7 @@ export class FacebookInterstitialUnit extends AdUnit implements InterstitialAdUn
     readonly placementId: string,
     private readonly env: AdsEnvironment,
   ) {
-    super();
-  }
-
-  override get networkName(): InterstitialNetworkName {
-    return KIND.networkName;
-  }
-
-  async initializeNetwork(): Promise<boolean> {
-    return false;
-  }
-
-  attach(manager: HeldNavigation): void {
-    this.manager = manager;
-  }
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
-    return this.loaded;
+    super(NO_NETWORK_START);
   }
 
   show(): void {
@@ -83,16 +55,12 @@ export class FacebookInterstitialUnit extends AdUnit implements InterstitialAdUn
     this.env.platform.facebook.showInterstitial(0);
   }
 
-  loadState(): InterstitialLoadState {
-    if (this.showing) return { state: 'showing' };
-    if (this.loaded) return { state: 'loaded' };
-    if (this.loading) return { state: 'loading' };
-    const untilMs = this.lastFailureAtMs + LOAD_BACK_OFF_MS;
-    return this.lastFailureAtMs !== 0 && this.env.clock.now() < untilMs ? { state: 'backingOff', untilMs } : { state: 'idle' };
+  protected idleState(): InterstitialLoadState {
+    return backOffState(this.env.clock, this.lastFailureAtMs);
   }
 
-  private load(): void {
-    if (this.env.clock.now() < this.lastFailureAtMs + LOAD_BACK_OFF_MS) return;
+  protected load(): void {
+    if (inLoadBackOff(this.env.clock, this.lastFailureAtMs)) return;
     this.loading = true;
     this.loaded = false;
     this.env.platform.facebook.loadInterstitial(this.placementId, this.listener);
