@@ -6,10 +6,9 @@
 // for a session, and records every request. It also serves a glyph and a
 // page that answers chosen in the preview can point at, so nothing they show
 // comes from outside the machine.
+import { SESSION, createRequestLog, readBody, sendJson, splitSessionPath } from '../local-services/http-helpers.mjs';
 
 export const SERVICE_PREFIX = '__gamification/';
-const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
-const MAX_RECORDS = 2000;
 const MAX_ANSWER_BYTES = 64 * 1024;
 const REQUIRED_HEADERS = ['uuid', 'projectid', 'packagename'];
 
@@ -77,12 +76,7 @@ document.getElementById('close').addEventListener('click', function () {
 export function createGamificationService({ now = Date.now, log = () => {} } = {}) {
   /** @type {Map<string, string>} session to the chosen answer's text */
   const answers = new Map();
-  const records = [];
-  let sequence = 0;
-
-  function sendJson(res, status, value) {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));
-  }
+  const requests = createRequestLog(now);
 
   function sendText(res, status, statusText, contentType, text) {
     const body = Buffer.from(text, 'utf8');
@@ -110,20 +104,8 @@ export function createGamificationService({ now = Date.now, log = () => {} } = {
       status = 404;
       sendText(res, 404, 'Not Found', 'text/plain; charset=utf-8', 'Not found');
     }
-    const entry = Object.freeze({ sequence: ++sequence, receivedAtMs: now(), session, method: req.method, path, headers, status, chosen: answers.has(session) });
-    records.push(entry);
-    if (records.length > MAX_RECORDS) records.splice(0, records.length - MAX_RECORDS);
+    requests.add({ session, method: req.method, path, headers, status, chosen: answers.has(session) });
     log(`gamification ${req.method} ${path} [${status}]`);
-  }
-
-  function readBody(req, done) {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size <= MAX_ANSWER_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => done(size > MAX_ANSWER_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
   }
 
   function answerSetting(req, res, session) {
@@ -135,7 +117,7 @@ export function createGamificationService({ now = Date.now, log = () => {} } = {
     }
     if (req.method !== 'PUT' && req.method !== 'POST') return sendJson(res, 405, { error: 'Use GET, PUT or DELETE' });
     // Any text is kept as it is: a builder may want to see how the app takes a broken answer.
-    readBody(req, (text) => {
+    readBody(req, MAX_ANSWER_BYTES, (text) => {
       if (text === null) return sendJson(res, 413, { error: 'The answer is too large' });
       answers.set(session, text);
       sendJson(res, 200, { session, chosen: true, answer: text });
@@ -152,19 +134,15 @@ export function createGamificationService({ now = Date.now, log = () => {} } = {
      */
     handle(req, res, rest, search) {
       const query = new URLSearchParams(search);
-      if (rest === 'requests') {
-        const session = query.get('session');
-        return sendJson(res, 200, { records: session === null ? records : records.filter((r) => r.session === session) });
-      }
+      if (rest === 'requests') return sendJson(res, 200, { records: requests.list(query.get('session')) });
       if (rest === 'answer') return answerSetting(req, res, query.get('session'));
       if (rest === 'icon.svg') return sendText(res, 200, 'OK', 'image/svg+xml', ICON_SVG);
       if (rest === 'offer.html') return sendText(res, 200, 'OK', 'text/html; charset=utf-8', OFFER_HTML);
-      const slash = rest.indexOf('/');
-      const session = slash > 0 ? rest.slice(0, slash) : '';
-      if (!SESSION.test(session)) return sendJson(res, 404, { error: 'Not a gamification service path' });
-      appRequest(req, res, session, rest.slice(slash));
+      const app = splitSessionPath(rest);
+      if (app === null) return sendJson(res, 404, { error: 'Not a gamification service path' });
+      appRequest(req, res, app.session, app.path);
     },
-    records: () => records.slice(),
+    records: () => requests.list(),
     /** Chooses what the configuration paths answer for `session` (a JSON value, or text sent as it is). */
     setAnswer(session, answer) {
       answers.set(session, typeof answer === 'string' ? answer : JSON.stringify(answer));

@@ -7,12 +7,11 @@
 // record, answer or log line carries one.
 import path from 'node:path';
 import { readAppConfig } from '../build/read-app-config.mjs';
+import { SESSION, createRequestLog, readBody, sendJson, splitSessionPath } from '../local-services/http-helpers.mjs';
 import { DEFAULT_PING_ANSWER, answerBytes, readPingAnswer } from './answer.mjs';
 import { judge } from './verdict.mjs';
 
 export const PEER_PREFIX = '__reporting/';
-const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
-const MAX_RECORDS = 2000;
 const MAX_SETTING_BYTES = 64 * 1024;
 
 /**
@@ -43,23 +42,16 @@ export function createReportingPeer({ appDirs = [], answer, now = Date.now, log 
   let defaultAnswer = answer === undefined ? DEFAULT_PING_ANSWER : readPingAnswer(answer);
   /** @type {Map<string, ReturnType<typeof readPingAnswer>>} */
   const sessionAnswers = new Map();
-  const records = [];
+  const requests = createRequestLog(now);
   const waiting = new Set();
-  let sequence = 0;
 
   const keysOf = (uuid) => keys.get(uuid);
   const answerFor = (session) => sessionAnswers.get(session) ?? defaultAnswer;
 
   function record(entry) {
-    const full = Object.freeze({ sequence: ++sequence, receivedAtMs: now(), ...entry });
-    records.push(full);
-    if (records.length > MAX_RECORDS) records.splice(0, records.length - MAX_RECORDS);
+    const full = requests.add(entry);
     log(`reporting ${full.kind} ${full.path} [${full.verdict}]${full.problems.length ? ` (${full.problems.join('; ')})` : ''}`);
     return full;
-  }
-
-  function sendJson(res, status, value) {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }).end(JSON.stringify(value));
   }
 
   function appRequest(req, res, session, rest, search) {
@@ -98,16 +90,6 @@ export function createReportingPeer({ appDirs = [], answer, now = Date.now, log 
     });
   }
 
-  function readBody(req, done) {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size <= MAX_SETTING_BYTES) chunks.push(chunk);
-    });
-    req.on('end', () => done(size > MAX_SETTING_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
-  }
-
   function answerSetting(req, res, session) {
     if (session !== null && !SESSION.test(session)) return sendJson(res, 400, { error: 'A session is 1 to 64 letters, digits, "-" or "_"' });
     if (req.method === 'GET') return sendJson(res, 200, answerFor(session));
@@ -117,7 +99,7 @@ export function createReportingPeer({ appDirs = [], answer, now = Date.now, log 
       return sendJson(res, 200, answerFor(session));
     }
     if (req.method !== 'PUT' && req.method !== 'POST') return sendJson(res, 405, { error: 'Use GET, PUT or DELETE' });
-    readBody(req, (text) => {
+    readBody(req, MAX_SETTING_BYTES, (text) => {
       if (text === null) return sendJson(res, 413, { error: 'The setting is too large' });
       let setting;
       try {
@@ -141,17 +123,13 @@ export function createReportingPeer({ appDirs = [], answer, now = Date.now, log 
      */
     handle(req, res, rest, search) {
       const query = new URLSearchParams(search);
-      if (rest === 'requests') {
-        const session = query.get('session');
-        return sendJson(res, 200, { records: session === null ? records : records.filter((r) => r.session === session) });
-      }
+      if (rest === 'requests') return sendJson(res, 200, { records: requests.list(query.get('session')) });
       if (rest === 'answer') return answerSetting(req, res, query.get('session'));
-      const slash = rest.indexOf('/');
-      const session = slash > 0 ? rest.slice(0, slash) : '';
-      if (!SESSION.test(session)) return sendJson(res, 404, { error: 'Not a reporting server path' });
-      appRequest(req, res, session, rest.slice(slash + 1), search);
+      const app = splitSessionPath(rest);
+      if (app === null) return sendJson(res, 404, { error: 'Not a reporting server path' });
+      appRequest(req, res, app.session, app.path.slice(1), search);
     },
-    records: () => records.slice(),
+    records: () => requests.list(),
     setAnswer(setting, session = null) {
       const read = readPingAnswer(setting);
       if (session === null) defaultAnswer = read;
