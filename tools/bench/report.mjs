@@ -48,9 +48,10 @@ export function printReport(r) {
       [`cover → ${s.toHome.title}`, `${stat(s.toHome.tapToShownMs)}; script ${stat(s.toHome.scriptMs)}`],
       [`→ ${s.toSection.title}`, `${stat(s.toSection.tapToShownMs)}; script ${stat(s.toSection.scriptMs)}`],
       [`→ ${s.toCustom.title} (frame shown)`, `${stat(s.toCustom.tapToShownMs)}; script ${stat(s.toCustom.scriptMs)}`],
-      ['   its packaged HTML painted', `${stat(c.tapToPaintedMs)} (${s.toCustom.paintMethods.join(', ')})`],
+      ['   its packaged HTML: first contentful paint', stat(c.tapToFirstPaintMs)],
       ['   floor: the file alone, FCP', stat(c.floorFcpMs)],
       ['   ratio to floor', times(c.ratioToFloor)],
+      ['   two frames after its load (stricter)', `${stat(c.tapToPaintedMs)} (${s.toCustom.paintMethods.join(', ')})  ${times(c.paintedRatioToFloor)}`],
       [`back → ${s.back.title} (popstate → page-shown)`, `${stat(s.back.backToShownMs)}; script ${stat(s.back.scriptMs)}${s.back.revealed ? '' : '  (not marked revealed!)'}`],
     ]);
   }

@@ -216,22 +216,30 @@ export async function main(argv) {
           toCustom: {
             ...step('toCustom', 'tapToShownMs'),
             tapToPaintedMs: rounded(summarise(measuredRuns.map((r) => r.toCustom.extra?.tapToPaintedMs))),
+            tapToFirstPaintMs: rounded(summarise(measuredRuns.map((r) => r.toCustom.extra?.tapToFirstPaintMs))),
             paintMethods: [...new Set(measuredRuns.map((r) => r.toCustom.extra?.method ?? 'none'))],
             frameUrl: measuredRuns[0].toCustom.extra?.url ?? null,
           },
           back: { ...step('back', 'backToShownMs'), revealed: measuredRuns.every((r) => r.back.revealed === true) },
         };
         const customRoute = steps.toCustom.route;
-        const floorFcp = rounded(summarise(measuredRuns.filter((r) => r.toCustom.route === customRoute).map((r) => r.floor.fcpMs)));
+        const floorRuns = measuredRuns.filter((r) => r.toCustom.route === customRoute);
+        const floorFcp = rounded(summarise(floorRuns.map((r) => r.floor.fcpMs)));
+        const floorLoad = rounded(summarise(floorRuns.map((r) => r.floor.loadMs)));
         const routes = [...new Set(measuredRuns.map((r) => r.toCustom.route))];
         results.navigation = {
           steps,
           customPage: {
             route: customRoute,
             file: model.contentPathOf(customRoute),
-            tapToPaintedMs: steps.toCustom.tapToPaintedMs,
+            // Like with like: the packaged document's first contentful paint, after the tap and loaded alone.
+            tapToFirstPaintMs: steps.toCustom.tapToFirstPaintMs,
             floorFcpMs: floorFcp,
-            ratioToFloor: ratioOf(steps.toCustom.tapToPaintedMs, floorFcp),
+            ratioToFloor: ratioOf(steps.toCustom.tapToFirstPaintMs, floorFcp),
+            // The stricter figure: two frames after its load event (every picture in), against the same floor.
+            tapToPaintedMs: steps.toCustom.tapToPaintedMs,
+            paintedRatioToFloor: ratioOf(steps.toCustom.tapToPaintedMs, floorFcp),
+            floorLoadMs: floorLoad,
             ...(routes.length > 1 ? { note: `runs opened different pages: ${routes.join(', ')}` } : {}),
           },
         };

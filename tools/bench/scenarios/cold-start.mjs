@@ -110,6 +110,7 @@ export async function measureStaticPage(browser, url, { cpu }) {
       () =>
         new Promise((resolve) => {
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+          const load = performance.getEntriesByType('navigation')[0]?.loadEventEnd || null;
           let lcp = null;
           try {
             new PerformanceObserver((list) => {
@@ -119,7 +120,7 @@ export async function measureStaticPage(browser, url, { cpu }) {
           } catch {
             /* not supported */
           }
-          setTimeout(() => resolve({ fcpMs: fcp, lcpMs: lcp }), 200);
+          setTimeout(() => resolve({ fcpMs: fcp, lcpMs: lcp, loadMs: load }), 200);
         }),
     );
   } finally {

@@ -27,9 +27,14 @@ async function waitForFramePainted(page, tapEpoch, timeoutMs = STEP_TIMEOUT_MS) 
     try {
       const found = await frame.evaluate(async () => {
         const probe = window.__bench;
+        // The document's own first contentful paint, as an epoch time: the same event as the floor's figure.
+        const firstPaint = () => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+          return fcp ? performance.timeOrigin + fcp.startTime : null;
+        };
         if (probe?.whenPainted) {
           const r = await Promise.race([probe.whenPainted, new Promise((r) => setTimeout(() => r(null), 1000))]);
-          if (r) return { ...r, method: 'probe' };
+          if (r) return { ...r, firstPaint: firstPaint(), method: 'probe' };
         }
         if (document.readyState !== 'complete' || !document.body?.firstChild) return null;
         // The document's own timeline: its load end or its first contentful paint, whichever is later.
@@ -41,7 +46,7 @@ async function waitForFramePainted(page, tapEpoch, timeoutMs = STEP_TIMEOUT_MS) 
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         return { painted: Date.now(), url: location.href, title: document.title, method: 'harness' };
       });
-      if (found) return { ...found, tapToPaintedMs: found.painted - tapEpoch };
+      if (found) return { ...found, tapToPaintedMs: found.painted - tapEpoch, tapToFirstPaintMs: found.firstPaint ? Math.round(found.firstPaint - tapEpoch) : null };
     } catch {
       // The frame's document was replaced while we asked: ask the new one.
     }
