@@ -118,6 +118,12 @@ async function sample(at) {
     frames: document.getElementsByTagName('iframe').length,
     pages: document.querySelectorAll('.route--page').length,
     health: window.appPreview.health(),
+    // What the preview itself keeps of the session for its panel (it grows by design): the bytes of its records.
+    previewRecordBytes:
+      JSON.stringify(window.appPreview.events()).length +
+      JSON.stringify(window.appPreview.adRequests()).length +
+      JSON.stringify(window.appPreview.developerLog()).length +
+      JSON.stringify(window.appPreview.capturedErrors()).length,
   }));
   return { navigation: at, jsHeapUsedBytes: metric('JSHeapUsedSize'), listenersOnNodes: metric('JSEventListeners'), documents: metric('Documents'), ...counts };
 }
@@ -161,6 +167,7 @@ const result = {
 console.log(
   `figure: soak: ${NAVIGATIONS} navigations, ${adsShown} ads shown, JS heap ${(first.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${first.navigation} → ` +
     `${(last.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${last.navigation} (${(heapGrowth * 100).toFixed(1)} %, bound ±10 %), ` +
+    `preview records ${(first.previewRecordBytes / 1e6).toFixed(2)} → ${(last.previewRecordBytes / 1e6).toFixed(2)} MB as text, ` +
     `DOM ${first.elements} → ${last.elements} elements, ping timer armed at the end: ${last.health.pingTimerArmed}, ` +
     `listener lists ${sameLists ? 'flat' : 'changed'} (${JSON.stringify(last.health)}), ${pageErrors.length} page errors`,
 );
