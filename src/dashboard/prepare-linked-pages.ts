@@ -8,6 +8,7 @@ import { installThemeStyle, themeStyleOf } from '../theme/theme-css';
 /** Time left in an idle period below which the next page waits for another one. */
 const SLICE_RESERVE_MS = 2;
 const FALLBACK_DELAY_MS = 300;
+const FALLBACK_SLICE_MS = 8;
 
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
@@ -30,20 +31,35 @@ export function usePrepareLinkedPages(activity: DashboardActivity, element: { cu
     let handle: number | null = null;
     let cancelled = false;
     const idle = typeof win.requestIdleCallback === 'function';
-    const step = (deadline: { timeRemaining(): number } | null) => {
+    const step = (deadline: { timeRemaining(): number }) => {
       handle = null;
       if (cancelled) return;
-      pending ??= linkedPages(activity, appConfig.activityEntries);
-      do {
-        const page = pending.shift();
-        if (!page) return;
-        prepareLinkedPage(page, appConfig.activityEntries);
-        installThemeStyle(doc, themeStyleOf(pageThemeOf(page, appConfig.theme), category));
-      } while (deadline !== null && deadline.timeRemaining() > SLICE_RESERVE_MS);
+      const more = () => deadline.timeRemaining() > SLICE_RESERVE_MS;
+      try {
+        pending ??= linkedPages(activity, appConfig.activityEntries);
+        do {
+          const page = pending[0];
+          if (!page) return;
+          // A page whose items are many is prepared over several idle periods.
+          if (!prepareLinkedPage(page, appConfig.activityEntries, more)) break;
+          installThemeStyle(doc, themeStyleOf(pageThemeOf(page, appConfig.theme), category));
+          pending.shift();
+        } while (more());
+      } catch {
+        // A page whose record cannot be built reports that when it is opened; here it is only not prepared.
+        if (!pending) return;
+        pending.shift();
+      }
       schedule();
     };
     const schedule = () => {
-      handle = idle ? win.requestIdleCallback!(step, { timeout: 2000 }) : win.setTimeout(() => step(null), FALLBACK_DELAY_MS);
+      handle = idle
+        ? win.requestIdleCallback!(step, { timeout: 2000 })
+        : win.setTimeout(() => {
+            // Without idle callbacks (Safari), a short slice after a pause.
+            const started = win.performance.now();
+            step({ timeRemaining: () => Math.max(0, FALLBACK_SLICE_MS - (win.performance.now() - started)) });
+          }, FALLBACK_DELAY_MS);
     };
     schedule();
     return () => {

@@ -22,4 +22,19 @@ describe('linked pages', () => {
     prepareLinkedPage(section, entries);
     expect(section.cachedItems).toBe(resolvedItems(section, entries));
   });
+
+  it('prepares a dashboard over several slices, carrying on where it stopped, to the same items', () => {
+    const config = new GeneratedConfig((minimalFixture() as { doc: ConfigDocument }).doc);
+    const entries = config.activityEntries;
+    const dashboard = entries.map((e) => e.activity).find((a): a is DashboardActivity => a instanceof DashboardActivity)!;
+    // 150 refs (the fixture's, repeated): asked after 64 and 128 items.
+    const refs = Array.from({ length: 150 }, (_, i) => dashboard.itemRefs[i % dashboard.itemRefs.length]!);
+    const long = Object.assign(Object.create(Object.getPrototypeOf(dashboard)), dashboard, { itemRefs: refs, cachedItems: null }) as DashboardActivity;
+    const slices: boolean[] = [];
+    while (!prepareLinkedPage(long, entries, () => false)) slices.push(false);
+    expect(slices).toHaveLength(2);
+    const whole = Object.assign(Object.create(Object.getPrototypeOf(dashboard)), dashboard, { itemRefs: refs, cachedItems: null }) as DashboardActivity;
+    expect(long.cachedItems).toEqual(resolvedItems(whole, entries));
+    expect(long.cachedItems).toHaveLength(150);
+  });
 });

@@ -1,7 +1,7 @@
 import { DashboardActivity, type Activity } from './activity';
 import type { ActivityEntry } from './entries';
 import { LinkedCard } from './items';
-import { resolvedItems } from './resolve';
+import { resolvedItems, resolveItemsWhile } from './resolve';
 
 /** The pages a dashboard's cards open, each once, in display order. */
 export function linkedPages(dashboard: DashboardActivity, activityEntries: readonly ActivityEntry[]): Activity[] {
@@ -16,9 +16,10 @@ export function linkedPages(dashboard: DashboardActivity, activityEntries: reado
 }
 
 /**
- * What opening `page` would otherwise do on the tap: a dashboard's items
- * resolved from their entries (kept on the activity once done).
+ * Does some of what opening `page` would otherwise do on the tap (a
+ * dashboard's items resolved from their entries, kept on the activity)
+ * while `more()` answers true; true once it is all done.
  */
-export function prepareLinkedPage(page: Activity, activityEntries: readonly ActivityEntry[]): void {
-  if (page instanceof DashboardActivity) resolvedItems(page, activityEntries);
+export function prepareLinkedPage(page: Activity, activityEntries: readonly ActivityEntry[], more: () => boolean = () => true): boolean {
+  return page instanceof DashboardActivity ? resolveItemsWhile(page, activityEntries, more) : true;
 }
