@@ -9,23 +9,22 @@ import { NavigationHub } from './app/navigation/navigation-hub';
 import { attachShell } from './app/shell/attach-shell';
 import type { Runtime } from './app/shell/contexts';
 import type { ShellExtension } from './app/shell/shell-extension';
+import { createPreviewHook } from './app/preview/preview-hook';
 import { runStartup } from './app/startup/startup';
 import { ecommerceExtension } from './pages/ecommerce/ecommerce-extension';
 import { pageBuilders } from './pages/page-builders';
 import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
 import { searchExtension } from './pages/search/search-provider';
-import { openWebViewDialog } from './pages/webview-dialog';
 import { debugPrint } from './platform/debug-print';
 import { createPreviewServices, type PreviewServices } from './platform/sandbox/index';
 import type { PlatformServices } from './platform/services';
-import { readCapturedCrashReports } from './platform/sandbox/crash-reports-feed';
 import { AgentAnalyticsBridge, RecordingAnalyticsBridge } from './reporting/analytics-bridge';
 import { setUpAnalytics } from './reporting/analytics-setup';
 import { LocalCrashCapture, RecordingCrashCapture } from './reporting/crash-capture';
 import { createCrashSetup } from './reporting/crash-setup';
 import { startFirebase } from './reporting/firebase';
 import { ReportingClient } from './reporting/reporting-client';
-import { createGamificationController, GAMIFICATION_TICK_MS, gamificationShellExtension, type GamificationController } from './gamification';
+import { createGamificationController, gamificationShellExtension, type GamificationController } from './gamification';
 import { createGamificationServiceView } from './platform/sandbox/gamification-service';
 
 const appRecord = packedConfig.document.app;
@@ -119,7 +118,6 @@ const gamificationService = gamificationPreview
   ? createGamificationServiceView(services.http, gamificationPreview.session, document.baseURI)
   : null;
 let gamification: GamificationController | null = null;
-const excludedRoutes = (): string[] => [...advertising.registries.adManager.noInterstitialRoutes];
 
 // The preview's tools, while they load; the phone build has none.
 let previewTools: Promise<void> | null = null;
@@ -127,77 +125,16 @@ if (preview && gamificationPreview && gamificationService) {
   const services = preview;
   // What the preview shows and its tests read: events sent, links launched, logs.
   Object.defineProperty(window, 'appPreview', {
-    value: Object.freeze({
-      events: () => analytics.events(),
-      launches: () => services.urlOpener.launches,
-      developerLog: () => services.developerLog.entries(),
-      capturedErrors: () => crash.errors(),
-      // What the crash-report service received (the local capture endpoint), without the DSN.
-      crashReports: () => readCapturedCrashReports(),
-      // The analytics agent's set-up and events as it received them (the key only named); null on the web.
-      analyticsAgent: () => services.analyticsAgent?.shownCalls() ?? null,
-      firebase: () => services.firebase.started,
-      // An error the app captures itself, with an optional hint (a plain text becomes the "activity" tag).
-      captureTestError: (message = 'Test error captured by the preview', hint?: string | Record<string, string>): void =>
-        crash.captureException(new Error(String(message)), hint),
-      // An error thrown by an event handler, as a page's would be; nothing catches it.
-      throwTestError: (message = 'Test error thrown from the preview'): void => {
-        window.setTimeout(() => {
-          throw new Error(String(message));
-        }, 0);
-      },
-      allowedOrientations: () => services.orientation.allowed,
-      settings: services.previewSettings,
-      // The banner and native ad requests the stand-in networks answered.
-      adRequests: () => services.ads.adRequests(),
-      // What the local reporting server recorded for this page: pings and events with their verdicts.
-      reportingRequests: () => services.reportingPeer.requests(),
-      reportingSession: services.reportingPeer.session,
-      // Nothing in the app reports an event on its own until interstitials show; the preview can.
-      reportEvent: (name: string): Promise<void> => {
-        const client = ReportingClient.sharedInstance;
-        if (!client) return Promise.reject(new Error('The reporting client is not built yet'));
-        return client.reportEvent(String(name));
-      },
-      // The interstitial manager's gates and each unit's load state.
-      ads: () => advertising.registries.adManager.snapshot(),
-      // Where the promotional element comes from, what it shows where, and the builder's controls.
-      gamification: Object.freeze({
-        transport: gamificationPreview.transport,
-        session: gamificationService.session,
-        tickMs: gamificationPreview.tickMs ?? GAMIFICATION_TICK_MS,
-        // The panel's presets point at the service's own page and glyph: nothing they show comes from outside.
-        defaults: async () => {
-          const { defaultBanner, defaultIcon } = await import('./gamification/gamification-responder');
-          const offer = `${gamificationService.root}offer.html`;
-          return { banner: defaultBanner(offer), icon: defaultIcon(offer, `${gamificationService.root}icon.svg`) };
-        },
-        state: () => {
-          const state = gamification?.state;
-          return state?.kind === 'shown' ? { kind: 'shown', type: state.config.type, routes: [...state.config.activityPaths] } : { kind: 'none' };
-        },
-        excludedRoutes,
-        currentRoute: (): string | null => shellRuntime?.stack.top?.name ?? null,
-        setAnswer: (text: string) => gamificationService.setAnswer(String(text)),
-        clearAnswer: () => gamificationService.clearAnswer(),
-        answer: () => gamificationService.answer(),
-        requests: () => gamificationService.requests(),
-      }),
-      // What a long session must keep from growing, and whether the next ping is armed (read by the soak run and fault tests).
-      health: () => ({
-        pingTimerArmed: ReportingClient.sharedInstance?.pingTimerArmed ?? false,
-        hubListeners: hub.listeners.length,
-        interstitialUnits: advertising.registries.adManager.snapshot().units.length,
-        bannerUnits: advertising.registries.bannerRegistry.units.length,
-        nativeUnits: advertising.registries.nativeRegistry.units.length,
-        excludedRoutes: advertising.registries.adManager.noInterstitialRoutes.length,
-        lifecycleSubscribers: (services.lifecycle as { subscriberCount?: number }).subscriberCount ?? null,
-      }),
-      // Nothing in the app opens the web-view dialog on its own yet; the preview can.
-      openWebViewDialog: (url: string): void => {
-        if (!shellRuntime) throw new Error('The app is still starting');
-        void openWebViewDialog(shellRuntime.stack, String(url));
-      },
+    value: createPreviewHook({
+      services,
+      analytics,
+      crash,
+      hub,
+      registries: advertising.registries,
+      gamificationPreview,
+      gamificationService,
+      gamification: () => gamification,
+      shellRuntime: () => shellRuntime,
     }),
   });
 
