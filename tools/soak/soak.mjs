@@ -22,6 +22,7 @@ const option = (name, fallback) => {
 const NAVIGATIONS = Number(option('navigations', '1000'));
 const OUT = option('out', null);
 const FIRST_SAMPLE = 100;
+const MIDDLE_SAMPLE = Math.round((FIRST_SAMPLE + NAVIGATIONS) / 2);
 const HEAP_BOUND = 0.1;
 const INTERSTITIAL_DELAY_MS = 5_000;
 
@@ -85,6 +86,7 @@ async function until(condition, what) {
  * pages deep), then back up to the start page, and down again by other tiles.
  */
 let goingDown = true;
+const pagesSeen = new Set();
 let round = 0;
 async function navigate() {
   const from = await topRoute();
@@ -102,15 +104,22 @@ async function navigate() {
     await tile.scrollIntoViewIfNeeded();
     await tile.tap();
     await until(async () => (await topRoute()) !== from && (await depth()) === levels + 1, 'the page tapped');
+    pagesSeen.add(await topRoute());
   } else {
     await page.goBack();
     await until(async () => (await depth()) === levels - 1, 'the page under it');
   }
 }
 
+const heapUsed = async () => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+};
+
 async function sample(at) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  const jsHeapUsedBytes = await heapUsed();
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
   const counts = await page.evaluate(() => ({
@@ -118,21 +127,42 @@ async function sample(at) {
     frames: document.getElementsByTagName('iframe').length,
     pages: document.querySelectorAll('.route--page').length,
     health: window.appPreview.health(),
+    performanceEntries: performance.getEntries().length,
+    analyticsAgentCalls: (window.appPreview.analyticsAgent() ?? []).length,
     // What the preview itself keeps of the session for its panel (it grows by design): the bytes of its records.
     previewRecordBytes:
       JSON.stringify(window.appPreview.events()).length +
       JSON.stringify(window.appPreview.adRequests()).length +
       JSON.stringify(window.appPreview.developerLog()).length +
+      JSON.stringify(window.appPreview.analyticsAgent()).length +
       JSON.stringify(window.appPreview.capturedErrors()).length,
   }));
-  return { navigation: at, jsHeapUsedBytes: metric('JSHeapUsedSize'), listenersOnNodes: metric('JSEventListeners'), documents: metric('Documents'), ...counts };
+  // What those records weigh on the heap: the heap with a copy of them held, less the heap without.
+  await page.evaluate(() => {
+    const p = window.appPreview;
+    window.__soakRecordsCopy = structuredClone([p.events(), p.adRequests(), p.developerLog(), p.analyticsAgent(), p.capturedErrors().map((e) => String(e.error))]);
+  });
+  const withCopy = await heapUsed();
+  await page.evaluate(() => delete window.__soakRecordsCopy);
+  const previewRecordHeapBytes = withCopy - jsHeapUsedBytes;
+  return {
+    navigation: at,
+    // Pages shown at least once so far: each one's configuration is read and its code run the first time.
+    pagesSeen: pagesSeen.size,
+    jsHeapUsedBytes,
+    previewRecordHeapBytes,
+    jsHeapWithoutPreviewRecords: jsHeapUsedBytes - previewRecordHeapBytes,
+    listenersOnNodes: metric('JSEventListeners'),
+    documents: metric('Documents'),
+    ...counts,
+  };
 }
 
 const samples = [];
 const started = Date.now();
 for (let n = 1; n <= NAVIGATIONS; n++) {
   await navigate();
-  if (n === FIRST_SAMPLE || n === NAVIGATIONS) {
+  if (n === FIRST_SAMPLE || n === MIDDLE_SAMPLE || n === NAVIGATIONS) {
     // Back on the start page, so both samples hold the same pages.
     while ((await depth()) > 1) {
       const levels = await depth();
@@ -148,8 +178,11 @@ for (let n = 1; n <= NAVIGATIONS; n++) {
   }
 }
 
-const [first, last] = samples;
+const first = samples[0];
+const last = samples.at(-1);
 const heapGrowth = (last.jsHeapUsedBytes - first.jsHeapUsedBytes) / first.jsHeapUsedBytes;
+// The runtime's own heap: the preview's session records (kept for its panel, growing by design) taken out.
+const runtimeHeapGrowth = (last.jsHeapWithoutPreviewRecords - first.jsHeapWithoutPreviewRecords) / first.jsHeapWithoutPreviewRecords;
 const sameLists = JSON.stringify({ ...first.health, pingTimerArmed: undefined }) === JSON.stringify({ ...last.health, pingTimerArmed: undefined });
 const result = {
   date: new Date().toISOString(),
@@ -159,7 +192,9 @@ const result = {
   pageErrors,
   samples,
   heapGrowth,
+  runtimeHeapGrowth,
   heapWithinBound: Math.abs(heapGrowth) <= HEAP_BOUND,
+  runtimeHeapWithinBound: Math.abs(runtimeHeapGrowth) <= HEAP_BOUND,
   domBounded: last.elements <= first.elements * 1.1 && last.pages === first.pages,
   pingTimerArmedAtEnd: last.health.pingTimerArmed,
   listenerListsFlat: sameLists,
@@ -167,7 +202,8 @@ const result = {
 console.log(
   `figure: soak: ${NAVIGATIONS} navigations, ${adsShown} ads shown, JS heap ${(first.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${first.navigation} → ` +
     `${(last.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${last.navigation} (${(heapGrowth * 100).toFixed(1)} %, bound ±10 %), ` +
-    `preview records ${(first.previewRecordBytes / 1e6).toFixed(2)} → ${(last.previewRecordBytes / 1e6).toFixed(2)} MB as text, ` +
+    `without the preview's own records ${(first.jsHeapWithoutPreviewRecords / 1e6).toFixed(2)} → ${(last.jsHeapWithoutPreviewRecords / 1e6).toFixed(2)} MB ` +
+    `(${(runtimeHeapGrowth * 100).toFixed(1)} %; the records ${(first.previewRecordHeapBytes / 1e6).toFixed(2)} → ${(last.previewRecordHeapBytes / 1e6).toFixed(2)} MB), ` +
     `DOM ${first.elements} → ${last.elements} elements, ping timer armed at the end: ${last.health.pingTimerArmed}, ` +
     `listener lists ${sameLists ? 'flat' : 'changed'} (${JSON.stringify(last.health)}), ${pageErrors.length} page errors`,
 );
