@@ -58,6 +58,9 @@ describe('app shell', () => {
     await expect.poll(() => topRoute(page)).toBe(section);
     const navigations = (await events(page)).filter((e) => e.eventId === 'v3-navigation').map((e) => e.parameters.to);
     expect(navigations).toEqual(['DashboardActivity', 'DashboardActivity', 'WebViewActivity', 'WebViewActivity']);
+    // Each page shown is marked for the benchmark, and only the latest mark is kept.
+    const shown = () => page.evaluate(() => performance.getEntriesByName('page-shown').map((m) => (m as PerformanceMark).detail?.route));
+    await expect.poll(shown).toEqual([section]);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(home);
 

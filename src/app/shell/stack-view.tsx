@@ -88,6 +88,8 @@ function usePageShownMark(route: Route<RoutePayload>, state: LayerState, element
     if (!win?.requestAnimationFrame || !win.performance?.mark) return;
     win.requestAnimationFrame(() =>
       win.requestAnimationFrame(() => {
+        // Only the latest is kept: a long session would otherwise hold one entry per navigation.
+        win.performance.clearMarks?.(PAGE_SHOWN_MARK);
         win.performance.mark(PAGE_SHOWN_MARK, { detail: { route: name, revealed: previous !== null } });
       }),
     );
