@@ -1,3 +1,5 @@
+import { readWholeNumber, type Ignore } from './setting-readers';
+
 /**
  * The promotional element in the preview. By default the app answers its
  * gamification requests itself, with the shipped responder; `service` sends
@@ -16,7 +18,6 @@ export const MIN_GAMIFICATION_TICK_MS = 100;
 export const MAX_GAMIFICATION_TICK_MS = 300_000;
 const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
 
-type Ignore = (name: string, value: string, expected: string) => void;
 
 /** `gamification=responder|service`, `gamificationTick=<ms>`, `gamificationSession=<name>`. */
 export function readGamificationSettings(params: URLSearchParams, ignore: Ignore): GamificationPreviewSettings {
@@ -28,14 +29,17 @@ export function readGamificationSettings(params: URLSearchParams, ignore: Ignore
     else ignore('gamification', rawTransport, 'responder | service');
   }
 
-  let tickMs: number | null = null;
-  const rawTick = params.get('gamificationTick');
-  if (rawTick !== null) {
-    const value = rawTick.trim();
-    const ms = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
-    if (ms >= MIN_GAMIFICATION_TICK_MS && ms <= MAX_GAMIFICATION_TICK_MS) tickMs = ms;
-    else ignore('gamificationTick', rawTick, `milliseconds from ${MIN_GAMIFICATION_TICK_MS} to ${MAX_GAMIFICATION_TICK_MS}`);
-  }
+  const tickMs = readWholeNumber(
+    params,
+    'gamificationTick',
+    {
+      min: MIN_GAMIFICATION_TICK_MS,
+      max: MAX_GAMIFICATION_TICK_MS,
+      fallback: null,
+      expected: `milliseconds from ${MIN_GAMIFICATION_TICK_MS} to ${MAX_GAMIFICATION_TICK_MS}`,
+    },
+    ignore,
+  );
 
   let session: string | null = null;
   const rawSession = params.get('gamificationSession');

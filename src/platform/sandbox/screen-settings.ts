@@ -1,3 +1,5 @@
+import type { Ignore } from './setting-readers';
+
 /**
  * The phone the preview shows the app on when the browser window is wider
  * than a phone: its viewport in CSS pixels and the safe-area insets of its
@@ -47,7 +49,6 @@ export const SCREEN_NAMES = [...(Object.keys(PHONES) as (keyof typeof PHONES)[])
 
 const MAX_INSET = 200;
 
-type Ignore = (name: string, value: string, expected: string) => void;
 
 /**
  * `screen=<phone>|window`, `orientation=portrait|landscape`,

@@ -2,6 +2,7 @@ import type { OperatingSystem } from '../device-info';
 import { readAdPreviewSettings, type AdPreviewSettings } from './ads/ad-settings';
 import { readGamificationSettings, type GamificationPreviewSettings } from './gamification-settings';
 import { readScreenSettings, type ScreenPreviewSettings } from './screen-settings';
+import { readFraction, readWholeNumber, type Ignore } from './setting-readers';
 
 /**
  * What the preview emulates, from the page's query parameters. Every
@@ -74,7 +75,6 @@ export function parsePreviewSettings(query: PreviewQuery): ParsedPreviewSettings
   };
 }
 
-type Ignore = (name: string, value: string, expected: string) => void;
 
 function readChoice<T extends string>(
   params: URLSearchParams,
@@ -108,27 +108,16 @@ function readSession(params: URLSearchParams, ignore: Ignore): string | null {
 }
 
 function readApiLevel(params: URLSearchParams, ignore: Ignore): number {
-  const raw = params.get('apiLevel');
-  if (raw === null) return DEFAULT_ANDROID_API_LEVEL;
-  const value = raw.trim();
-  const level = /^\d{1,3}$/.test(value) ? Number(value) : NaN;
-  if (!(level >= 1 && level <= MAX_API_LEVEL)) {
-    ignore('apiLevel', raw, `a whole number from 1 to ${MAX_API_LEVEL}`);
-    return DEFAULT_ANDROID_API_LEVEL;
-  }
-  return level;
+  return readWholeNumber(
+    params,
+    'apiLevel',
+    { min: 1, max: MAX_API_LEVEL, fallback: DEFAULT_ANDROID_API_LEVEL, expected: `a whole number from 1 to ${MAX_API_LEVEL}` },
+    ignore,
+  );
 }
 
 function readSampleRate(params: URLSearchParams, ignore: Ignore): number | null {
-  const raw = params.get('crashSampleRate');
-  if (raw === null) return null;
-  const value = raw.trim();
-  const rate = /^(0|1|0?\.\d+|1\.0*)$/.test(value) ? Number(value) : NaN;
-  if (!(rate >= 0 && rate <= 1)) {
-    ignore('crashSampleRate', raw, 'a number from 0 to 1');
-    return null;
-  }
-  return rate;
+  return readFraction(params, 'crashSampleRate', null, 'a number from 0 to 1', ignore);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ConsentStatus } from '../../ads/consent';
 import type { ReadyScript } from './applovin';
 import { DEFAULT_NETWORK_SCRIPT, type LoadOutcome, type NetworkScript } from './network-script';
 import type { TrackingScript } from './tracking';
+import { readFraction, readWholeNumber, type Ignore } from '../setting-readers';
 
 /** How the stand-in ad networks, the consent service and the tracking prompt answer. */
 export interface AdPreviewSettings {
@@ -35,7 +36,6 @@ export const DEFAULT_APPLOVIN_REFRESH_MS = 10_000;
 const MIN_REFRESH_MS = 100;
 const MAX_REFRESH_MS = 600_000;
 
-type Ignore = (name: string, value: string, expected: string) => void;
 
 const MAX_LATENCY_MS = 60_000;
 const MAX_SEQUENCE = 100;
@@ -88,39 +88,20 @@ export function readAdPreviewSettings(params: URLSearchParams, ignore: Ignore): 
 }
 
 function readFill(params: URLSearchParams, name: string, fallback: number, ignore: Ignore): number {
-  const raw = params.get(name);
-  if (raw === null) return fallback;
-  const value = raw.trim();
-  const fill = /^(0|1|0?\.\d+|1\.0*)$/.test(value) ? Number(value) : NaN;
-  if (!(fill >= 0 && fill <= 1)) {
-    ignore(name, raw, 'a fill rate from 0 to 1');
-    return fallback;
-  }
-  return fill;
+  return readFraction(params, name, fallback, 'a fill rate from 0 to 1', ignore);
 }
 
 function readLatency(params: URLSearchParams, name: string, ignore: Ignore, fallback = DEFAULT_NETWORK_SCRIPT.latencyMs): number {
-  const raw = params.get(name);
-  if (raw === null) return fallback;
-  const value = raw.trim();
-  const ms = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
-  if (!(ms >= 0 && ms <= MAX_LATENCY_MS)) {
-    ignore(name, raw, `milliseconds from 0 to ${MAX_LATENCY_MS}`);
-    return fallback;
-  }
-  return ms;
+  return readWholeNumber(params, name, { min: 0, max: MAX_LATENCY_MS, fallback, expected: `milliseconds from 0 to ${MAX_LATENCY_MS}` }, ignore);
 }
 
 function readRefresh(params: URLSearchParams, ignore: Ignore): number {
-  const raw = params.get('applovinRefresh');
-  if (raw === null) return DEFAULT_APPLOVIN_REFRESH_MS;
-  const value = raw.trim();
-  const ms = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
-  if (!(ms >= MIN_REFRESH_MS && ms <= MAX_REFRESH_MS)) {
-    ignore('applovinRefresh', raw, `milliseconds from ${MIN_REFRESH_MS} to ${MAX_REFRESH_MS}`);
-    return DEFAULT_APPLOVIN_REFRESH_MS;
-  }
-  return ms;
+  return readWholeNumber(
+    params,
+    'applovinRefresh',
+    { min: MIN_REFRESH_MS, max: MAX_REFRESH_MS, fallback: DEFAULT_APPLOVIN_REFRESH_MS, expected: `milliseconds from ${MIN_REFRESH_MS} to ${MAX_REFRESH_MS}` },
+    ignore,
+  );
 }
 
 function readSequence(params: URLSearchParams, name: string, ignore: Ignore): LoadOutcome[] {
