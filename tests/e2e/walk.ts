@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { topRoute } from './browser';
 
 const TOP = '.route--page.route--top';
@@ -12,6 +12,25 @@ export async function closeTestAd(page: Page): Promise<boolean> {
   await ad.getByRole('button', { name: 'Close ad' }).tap();
   await expect.poll(() => ad.count(), { timeout: 10_000 }).toBe(0);
   return true;
+}
+
+/**
+ * Taps a tile of the app. A test interstitial can come up a moment after the
+ * last navigation settled (the decision for a back press, an ad still
+ * loading), and the app under it is inert until it is closed, as a person
+ * would close it.
+ */
+async function tapPastTestAds(page: Page, tile: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await closeTestAd(page);
+    try {
+      await tile.scrollIntoViewIfNeeded({ timeout: 5_000 });
+      await tile.tap({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
 }
 
 /** Waits until the page on top is no longer `from`, closing any test interstitial that holds the navigation. */
@@ -42,8 +61,7 @@ export async function walkEveryPage(page: Page, onPage: (route: string) => Promi
     const count = await page.locator(TILE).count();
     for (let i = 0; i < count; i++) {
       const tile = page.locator(TILE).nth(i);
-      await tile.scrollIntoViewIfNeeded();
-      await tile.tap();
+      await tapPastTestAds(page, tile);
       const reached = await arrivedFrom(page, route);
       await page.waitForTimeout(200);
       if (!visited.has(reached)) {
