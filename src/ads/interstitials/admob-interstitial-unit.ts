@@ -24,20 +24,16 @@ export class AdMobInterstitialUnit extends InterstitialUnitBase {
     this.load();
   }
 
-  override isReady(): boolean {
-    // Not while an ad is showing: a new ad would take the place of the one on
-    // screen, whose dismissal or show failure would then be ignored, holding
-    // the navigation for good.
-    if (!this.loading && !this.loaded && !this.showing) this.load();
-    return this.loaded;
-  }
-
   show(): void {
     const ad = this.ad;
     if (!this.loaded || !ad) return;
     this.loaded = false;
     this.showing = true;
-    ad.show();
+    try {
+      ad.show();
+    } catch {
+      this.afterShow(ad);
+    }
   }
 
   protected idleState(): InterstitialLoadState {

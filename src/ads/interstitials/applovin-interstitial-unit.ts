@@ -1,4 +1,5 @@
 import type { AppLovinInterstitialListener } from '../../platform/ads/applovin';
+import type { TimerHandle } from '../../platform/clock';
 import type { AdsEnvironment } from '../ads-environment';
 import { startAppLovin } from '../network-start';
 import type { HeldNavigation, InterstitialLoadState } from './interstitial-ad-unit';
@@ -14,7 +15,8 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
   readonly kind = 'AppLovinInterstitialUnit';
 
   retryAttempt = 0;
-  private retryDueMs: number | null = null;
+  /** The one planned retry, if any. */
+  private retry: { readonly timer: TimerHandle; readonly dueMs: number } | null = null;
 
   private readonly listener: AppLovinInterstitialListener = {
     onLoaded: (ad) => {
@@ -22,6 +24,8 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
       this.loading = false;
       this.env.log(`Interstitial ad loaded from ${ad.networkName}`);
       this.retryAttempt = 0;
+      // A later request could take the loaded ad's place.
+      this.cancelRetry();
     },
     onLoadFailed: (_adUnitId, error) => {
       this.loaded = false;
@@ -29,12 +33,13 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
       this.retryAttempt += 1;
       const delayMs = appLovinRetryDelayMs(this.retryAttempt);
       this.env.log(`Interstitial ad failed to load with code ${error.code} - retrying in ${delayMs / 1000}s`);
-      this.retryDueMs = this.env.clock.now() + delayMs;
-      this.env.clock.setTimeout(() => {
-        this.retryDueMs = null;
+      this.cancelRetry();
+      const timer = this.env.clock.setTimeout(() => {
+        this.retry = null;
         // Straight to the SDK: the unit stays idle meanwhile, so a readiness check may load sooner.
         this.env.platform.appLovin.loadInterstitial(this.adUnitId);
       }, delayMs);
+      this.retry = { timer, dueMs: this.env.clock.now() + delayMs };
     },
     onDisplayed: () => this.env.interstitialImpression(this),
     // Closed, or could not be shown (the user's tap must not be lost then); the next readiness check loads again.
@@ -60,10 +65,21 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
     if (!this.loaded) return;
     this.showing = true;
     const sdk = this.env.platform.appLovin;
-    sdk.isInterstitialReady(this.adUnitId).then(
+    let answer: Promise<boolean>;
+    try {
+      answer = sdk.isInterstitialReady(this.adUnitId);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
       () => {
         this.loaded = false;
-        sdk.showInterstitial(this.adUnitId, null, null);
+        try {
+          sdk.showInterstitial(this.adUnitId, null, null);
+        } catch {
+          // As if the SDK had reported a display failure; the next readiness check loads again.
+          this.showEnded();
+        }
       },
       // No answer means no show: let the held navigation go rather than lose it.
       () => this.showEnded(),
@@ -71,14 +87,22 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
   }
 
   protected idleState(): InterstitialLoadState {
-    return this.retryDueMs === null ? { state: 'idle' } : { state: 'retrying', dueMs: this.retryDueMs, attempt: this.retryAttempt };
+    return this.retry === null ? { state: 'idle' } : { state: 'retrying', dueMs: this.retry.dueMs, attempt: this.retryAttempt };
   }
 
   protected load(): void {
+    // This request takes the planned retry's place, so no second one follows it.
+    this.cancelRetry();
     this.loading = true;
     this.loaded = false;
     const sdk = this.env.platform.appLovin;
     sdk.setInterstitialListener(this.listener);
     sdk.loadInterstitial(this.adUnitId);
+  }
+
+  private cancelRetry(): void {
+    if (!this.retry) return;
+    this.env.clock.clearTimeout(this.retry.timer);
+    this.retry = null;
   }
 }

@@ -24,6 +24,7 @@ export class FacebookInterstitialUnit extends InterstitialUnitBase {
         this.env.interstitialImpression(this);
         break;
       case 'dismissed':
+        if (!this.showing) break;
         this.showEnded();
         this.load();
         break;
@@ -52,7 +53,13 @@ export class FacebookInterstitialUnit extends InterstitialUnitBase {
     if (!this.loaded) return;
     this.loaded = false;
     this.showing = true;
-    this.env.platform.facebook.showInterstitial(0);
+    try {
+      this.env.platform.facebook.showInterstitial(0);
+    } catch {
+      // As if the network had reported an error while showing.
+      this.lastFailureAtMs = this.env.clock.now();
+      this.showEnded();
+    }
   }
 
   protected idleState(): InterstitialLoadState {

@@ -31,7 +31,10 @@ export abstract class InterstitialUnitBase extends AdUnit implements Interstitia
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
+    // Not while an ad is showing: a new request can take the place of the ad
+    // on screen (Audience Network destroys it), whose close or show failure
+    // would then never come, holding the navigation for good.
+    if (!this.loading && !this.loaded && !this.showing) this.load();
     return this.loaded;
   }
 
@@ -49,8 +52,13 @@ export abstract class InterstitialUnitBase extends AdUnit implements Interstitia
 
   protected abstract load(): void;
 
-  /** The ad was closed, or could not be shown: the user's tap goes on to its page either way. */
+  /**
+   * The ad was closed, or could not be shown: the user's tap goes on to its
+   * page either way. A report while this unit shows nothing is stray; the
+   * navigation held then is another unit's, or none.
+   */
   protected showEnded(): void {
+    if (!this.showing) return;
     this.showing = false;
     this.manager?.resumePendingNavigation();
   }

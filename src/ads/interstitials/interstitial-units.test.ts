@@ -202,3 +202,117 @@ describe('FacebookInterstitialUnit', () => {
     expect(manager.resumed).toBe(1);
   });
 });
+
+describe('AppLovin retries', () => {
+  const setUp = () => {
+    const env = testEnvironment();
+    const unit = new AppLovinInterstitialUnit('0000000000000001', 'key', env);
+    unit.attach(held());
+    return { env, unit, sdk: env.platform.appLovin };
+  };
+
+  it('a readiness check that loads drops the planned retry, so a unit never has two', () => {
+    const { env, unit, sdk } = setUp();
+    sdk.fail(unit.adUnitId);
+    expect(unit.isReady()).toBe(false);
+    expect(sdk.loads).toHaveLength(2);
+    expect(env.clock.pendingCount()).toBe(0);
+    sdk.fail(unit.adUnitId);
+    expect(env.clock.pendingCount()).toBe(1);
+    env.clock.runAll();
+    expect(sdk.loads).toHaveLength(3);
+  });
+
+  it('a retry planned before a load succeeded requests nothing once the ad is in', () => {
+    const { env, unit, sdk } = setUp();
+    sdk.fail(unit.adUnitId);
+    sdk.fill(unit.adUnitId);
+    env.clock.runAll();
+    expect(sdk.loads).toHaveLength(1);
+    expect(unit.loadState()).toEqual({ state: 'loaded' });
+  });
+});
+
+describe('every network, while its ad is on screen', () => {
+  type Sdk = ReturnType<typeof testEnvironment>['platform'];
+  const networks = [
+    {
+      name: 'AdMob',
+      make: (env: ReturnType<typeof testEnvironment>) => new AdMobInterstitialUnit('ca-app-pub-1/1', env),
+      loads: (sdk: Sdk) => sdk.admob.loads.length,
+      fill: async (sdk: Sdk) => {
+        sdk.admob.lastLoad().fill();
+        await flush();
+      },
+      strayEnd: (sdk: Sdk) => sdk.admob.ads.at(-1)!.failToShow(),
+      throwOnShow: (sdk: Sdk) => {
+        sdk.admob.ads.at(-1)!.show = () => {
+          throw new Error('show broke');
+        };
+      },
+    },
+    {
+      name: 'AppLovin',
+      make: (env: ReturnType<typeof testEnvironment>) => new AppLovinInterstitialUnit('0000000000000001', 'key', env),
+      loads: (sdk: Sdk) => sdk.appLovin.loads.length,
+      fill: async (sdk: Sdk) => sdk.appLovin.fill('0000000000000001'),
+      strayEnd: (sdk: Sdk) => sdk.appLovin.hide('0000000000000001'),
+      throwOnShow: (sdk: Sdk) => {
+        sdk.appLovin.showInterstitial = () => {
+          throw new Error('show broke');
+        };
+      },
+    },
+    {
+      name: 'Facebook',
+      make: (env: ReturnType<typeof testEnvironment>) => new FacebookInterstitialUnit('000000000000000_000000000000001', env),
+      loads: (sdk: Sdk) => sdk.facebook.loads.length,
+      fill: async (sdk: Sdk) => sdk.facebook.report('loaded'),
+      strayEnd: (sdk: Sdk) => sdk.facebook.report('dismissed'),
+      throwOnShow: (sdk: Sdk) => {
+        sdk.facebook.showInterstitial = () => {
+          throw new Error('show broke');
+        };
+      },
+    },
+  ];
+
+  const shown = async (network: (typeof networks)[number]) => {
+    const env = testEnvironment();
+    const unit = network.make(env);
+    const manager = held();
+    unit.attach(manager);
+    unit.isReady();
+    await network.fill(env.platform);
+    expect(unit.isReady()).toBe(true);
+    return { env, unit, manager, sdk: env.platform };
+  };
+
+  it.each(networks)('$name: a readiness check loads nothing, so the shown ad stays', async (network) => {
+    const { unit, sdk } = await shown(network);
+    const loads = network.loads(sdk);
+    unit.show();
+    await flush();
+    expect(unit.isReady()).toBe(false);
+    expect(network.loads(sdk)).toBe(loads);
+  });
+
+  it.each(networks)('$name: a report that an ad ended while none is showing resumes no navigation', async (network) => {
+    const { manager, sdk } = await shown(network);
+    network.strayEnd(sdk);
+    expect(manager.resumed).toBe(0);
+  });
+
+  it.each(networks)('$name: a show whose call throws counts as a failed show and the unit loads again', async (network) => {
+    const { env, unit, manager, sdk } = await shown(network);
+    network.throwOnShow(sdk);
+    const loads = network.loads(sdk);
+    unit.show();
+    await flush();
+    expect(manager.resumed).toBe(1);
+    expect(unit.loadState().state).not.toBe('showing');
+    env.clock.advance(LOAD_BACK_OFF_MS);
+    unit.isReady();
+    expect(network.loads(sdk)).toBe(loads + 1);
+  });
+});
