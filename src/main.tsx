@@ -84,6 +84,7 @@ const advertising = createAdvertising({
   hub,
   analytics,
   reporting: () => ReportingClient.sharedInstance,
+  writeDeveloperLog,
 });
 
 // Where each subsystem plugs into the shell: one `ShellExtension` per

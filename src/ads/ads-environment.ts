@@ -8,6 +8,8 @@ export interface AdsEnvironment {
   readonly clock: Clock;
   /** The runtime's debug log (silent in a shipped app). */
   readonly log: (text: string) => void;
+  /** The developer log: what a builder debugging the app should see (a show that never reported). */
+  readonly writeDeveloperLog: (text: string) => void;
   /** An interstitial made its impression: analytics, then the reporting server. */
   readonly interstitialImpression: (unit: InterstitialAdUnit) => void;
 }

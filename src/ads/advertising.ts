@@ -24,6 +24,8 @@ export interface AdvertisingDependencies {
   /** The reporting client's shared instance, or null before it is built. */
   readonly reporting: () => AdsReporting | null;
   readonly log?: (text: string) => void;
+  /** The developer log (the debug log when none is given). */
+  readonly writeDeveloperLog?: (text: string) => void;
   readonly random?: RandomSource;
 }
 
@@ -45,6 +47,7 @@ export function createAdvertising(deps: AdvertisingDependencies): Advertising {
     platform: deps.platform,
     clock: deps.clock,
     log: deps.log ?? debugPrint,
+    writeDeveloperLog: deps.writeDeveloperLog ?? deps.log ?? debugPrint,
     interstitialImpression: (unit) => logInterstitialImpression(deps.analytics, deps.reporting(), unit),
   };
   return {

@@ -46,18 +46,22 @@ export interface TestEnvironment extends AdsEnvironment {
   readonly platform: FakeAdPlatform;
   readonly clock: FakeClock;
   readonly logged: string[];
+  readonly developerLogged: string[];
   readonly impressions: string[];
 }
 
 export function testEnvironment(): TestEnvironment {
   const logged: string[] = [];
+  const developerLogged: string[] = [];
   const impressions: string[] = [];
   return {
     platform: createFakeAdPlatform(),
     clock: new FakeClock(),
     log: (text) => logged.push(text),
+    writeDeveloperLog: (text) => developerLogged.push(text),
     interstitialImpression: (unit) => impressions.push(`${unit.networkName} ${unit.networkKey}`),
     logged,
+    developerLogged,
     impressions,
   };
 }

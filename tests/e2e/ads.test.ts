@@ -171,6 +171,23 @@ describe('interstitials in the preview', () => {
     await context.close();
   });
 
+  it('when the network takes the show and never reports on it, the page tapped opens after a few seconds', async () => {
+    const { context, page } = await start('adFill=0&admobFill=1&admobShow=silent');
+    await warmUp(page);
+    await readyToShow(page, 'admob');
+    const from = await topRoute(page);
+    await page.locator(TILE).first().tap();
+    expect((await adState(page)).holdingNavigation).toBe(true);
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).not.toBe(from);
+    expect(await testAd(page).count()).toBe(0);
+    expect((await adState(page)).holdingNavigation).toBe(false);
+    const log = await page.evaluate(() =>
+      (window as unknown as { appPreview: { developerLog(): { text: string }[] } }).appPreview.developerLog().map((e) => e.text),
+    );
+    expect(log).toContain('adMobInterstitial: no report within 5000 ms of the show, counted as a failed show; the navigation goes on');
+    await context.close();
+  });
+
   it('with every network failing to fill, no ad shows and every navigation is immediate', async () => {
     const { context, page } = await start('adFill=0');
     await warmUp(page);

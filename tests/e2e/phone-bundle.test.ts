@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer } from '../../tools/serve.mjs';
-import { launchBrowser, openPhone, TOP_PAGE } from './browser';
+import { launchBrowser, openPhone, topRoute, TOP_PAGE } from './browser';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const out = path.join(root, '.cache/e2e-phone');
@@ -51,6 +51,33 @@ describe('the phone bundle', () => {
       expect(await page.evaluate(() => 'appPreview' in window)).toBe(false);
       // Firebase has no options without the app's google-services.json; the app says so and goes on.
       expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('in a plain browser no tap waits on an interstitial: a show fails at once and every page opens at once', async () => {
+    const { context, page } = await openPhone(browser);
+    // The AdMob plugin's browser implementation logs each call it answers; the developer log goes to the console too.
+    const console: string[] = [];
+    page.on('console', (message) => void console.push(message.text()));
+    const loads = () => console.filter((text) => text.startsWith('prepareInterstitial')).length;
+    try {
+      await page.goto(server.url);
+      await expect.poll(() => page.locator(TOP_PAGE).count(), { timeout: 30_000 }).toBe(1);
+      // Into a dashboard and back out, past the longest warm-up (5 navigations), until a show has ended
+      // (the unit then loads its next ad).
+      for (let step = 0; step < 14 && loads() < 2; step++) {
+        const from = await topRoute(page);
+        const back = page.locator(`${TOP_PAGE} .app-bar__back`);
+        if (step % 2 === 1 && (await back.count()) > 0) await back.tap();
+        else await page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first().tap();
+        // Well under the time-out a show without any report would wait for.
+        await expect.poll(() => topRoute(page), { timeout: 2_000 }).not.toBe(from);
+      }
+      expect(loads()).toBe(2);
+      // It failed as the SDK fails, not by the time-out.
+      expect(console.filter((text) => text.includes('no report within'))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -288,7 +288,7 @@
     choice(group, `${title} fill`, 'fill', `${key}Fill`, ['1', '0.5', '0'], script.fill);
     choice(group, `${title} latency`, 'latency (ms)', `${key}Latency`, ['0', '300', '1000', '3000'], script.latencyMs);
     if (hasStart) choice(group, `${title} start`, 'start', `${key}Start`, ['ok', 'hang', 'fail'], script.start);
-    choice(group, `${title} show`, 'show', `${key}Show`, ['ok', 'fail'], script.show);
+    choice(group, `${title} show`, 'show', `${key}Show`, ['ok', 'fail', 'silent'], script.show);
     if (key === 'applovin') choice(group, `${title} ready`, 'ready query', 'applovinReady', ['auto', 'yes', 'no'], script.ready);
     section.appendChild(group);
   }

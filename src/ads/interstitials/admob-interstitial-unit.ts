@@ -28,7 +28,7 @@ export class AdMobInterstitialUnit extends InterstitialUnitBase {
     const ad = this.ad;
     if (!this.loaded || !ad) return;
     this.loaded = false;
-    this.showing = true;
+    this.showStarted(this.env);
     try {
       ad.show();
     } catch {
@@ -65,7 +65,9 @@ export class AdMobInterstitialUnit extends InterstitialUnitBase {
     this.loading = false;
     this.ad = ad;
     ad.setFullScreenCallbacks({
+      onShowed: () => this.showReported(),
       onImpression: () => {
+        this.showReported();
         this.env.interstitialImpression(this);
         // The ad unit id stays out of logs; the response says which ad it was.
         const info = ad.responseInfo;
@@ -75,6 +77,11 @@ export class AdMobInterstitialUnit extends InterstitialUnitBase {
       onDismissed: () => this.afterShow(ad),
       onFailedToShow: () => this.afterShow(ad),
     });
+  }
+
+  protected override showTimedOut(): void {
+    if (this.ad) this.afterShow(this.ad);
+    else this.showEnded();
   }
 
   private afterShow(ad: AdMobInterstitialAd): void {

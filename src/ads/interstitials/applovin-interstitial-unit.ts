@@ -41,7 +41,10 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
       }, delayMs);
       this.retry = { timer, dueMs: this.env.clock.now() + delayMs };
     },
-    onDisplayed: () => this.env.interstitialImpression(this),
+    onDisplayed: () => {
+      this.showReported();
+      this.env.interstitialImpression(this);
+    },
     // Closed, or could not be shown (the user's tap must not be lost then); the next readiness check loads again.
     onHidden: () => this.showEnded(),
     onDisplayFailed: () => this.showEnded(),
@@ -63,7 +66,7 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
 
   show(): void {
     if (!this.loaded) return;
-    this.showing = true;
+    this.showStarted(this.env);
     const sdk = this.env.platform.appLovin;
     let answer: Promise<boolean>;
     try {

@@ -21,6 +21,7 @@ export class FacebookInterstitialUnit extends InterstitialUnitBase {
     this.loading = false;
     switch (result) {
       case 'displayed':
+        this.showReported();
         this.env.interstitialImpression(this);
         break;
       case 'dismissed':
@@ -52,7 +53,7 @@ export class FacebookInterstitialUnit extends InterstitialUnitBase {
   show(): void {
     if (!this.loaded) return;
     this.loaded = false;
-    this.showing = true;
+    this.showStarted(this.env);
     try {
       this.env.platform.facebook.showInterstitial(0);
     } catch {

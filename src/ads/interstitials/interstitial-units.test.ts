@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AdMobError } from '../../platform/ads/admob';
-import { flush, testEnvironment } from '../test-support';
+import { flush, testEnvironment, type TestEnvironment } from '../test-support';
 import { AdMobInterstitialUnit } from './admob-interstitial-unit';
 import { AppLovinInterstitialUnit, appLovinRetryDelayMs } from './applovin-interstitial-unit';
 import { FacebookInterstitialUnit } from './facebook-interstitial-unit';
 import { LOAD_BACK_OFF_MS } from './interstitial-ad-unit';
+import { SHOW_REPORT_TIMEOUT_MS, type InterstitialUnitBase } from './interstitial-unit-base';
 
 const held = () => {
   const manager = { resumed: 0, resumePendingNavigation: () => void (manager.resumed += 1) };
@@ -314,5 +315,89 @@ describe('every network, while its ad is on screen', () => {
     env.clock.advance(LOAD_BACK_OFF_MS);
     unit.isReady();
     expect(network.loads(sdk)).toBe(loads + 1);
+  });
+});
+
+describe('a show the network never reports on', () => {
+  type Case = {
+    ready: (env: TestEnvironment, manager: ReturnType<typeof held>) => Promise<InterstitialUnitBase>;
+    shown: (env: TestEnvironment) => void;
+    closed: (env: TestEnvironment) => void;
+  };
+  const cases: [string, Case][] = [
+    [
+      'AdMob',
+      {
+        ready: async (env, manager) => {
+          const unit = new AdMobInterstitialUnit('ca-app-pub-1/1', env);
+          unit.attach(manager);
+          env.platform.admob.lastLoad().fill();
+          await flush();
+          return unit;
+        },
+        shown: (env) => env.platform.admob.ads[0]!.display(),
+        closed: (env) => env.platform.admob.ads[0]!.dismiss(),
+      },
+    ],
+    [
+      'AppLovin',
+      {
+        ready: async (env, manager) => {
+          const unit = new AppLovinInterstitialUnit('0000000000000001', 'key', env);
+          unit.attach(manager);
+          env.platform.appLovin.fill('0000000000000001');
+          return unit;
+        },
+        shown: (env) => env.platform.appLovin.display('0000000000000001'),
+        closed: (env) => env.platform.appLovin.hide('0000000000000001'),
+      },
+    ],
+    [
+      'Facebook',
+      {
+        ready: async (env, manager) => {
+          const unit = new FacebookInterstitialUnit('000000000000000_000000000000001', env);
+          unit.attach(manager);
+          unit.isReady();
+          env.platform.facebook.report('loaded');
+          return unit;
+        },
+        shown: (env) => env.platform.facebook.report('displayed'),
+        closed: (env) => env.platform.facebook.report('dismissed'),
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: counts as failed after the time-out, lets the navigation go and says so in the developer log', async (_name, c) => {
+    const env = testEnvironment();
+    const manager = held();
+    const unit = await c.ready(env, manager);
+    expect(unit.isReady()).toBe(true);
+    unit.show();
+    await flush();
+    env.clock.advance(SHOW_REPORT_TIMEOUT_MS - 1);
+    expect(manager.resumed).toBe(0);
+    expect(unit.loadState()).toEqual({ state: 'showing' });
+    env.clock.advance(1);
+    expect(manager.resumed).toBe(1);
+    expect(unit.loadState().state).not.toBe('showing');
+    expect(env.developerLogged).toEqual([
+      `${unit.networkName}: no report within ${SHOW_REPORT_TIMEOUT_MS} ms of the show, counted as a failed show; the navigation goes on`,
+    ]);
+  });
+
+  it.each(cases)('%s: once shown, holds the navigation past the time-out until the ad is closed', async (_name, c) => {
+    const env = testEnvironment();
+    const manager = held();
+    const unit = await c.ready(env, manager);
+    unit.isReady();
+    unit.show();
+    await flush();
+    c.shown(env);
+    env.clock.advance(SHOW_REPORT_TIMEOUT_MS * 10);
+    expect(manager.resumed).toBe(0);
+    c.closed(env);
+    expect(manager.resumed).toBe(1);
+    expect(env.developerLogged).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import { WebReachability } from '../web/reachability';
 import { WebCryptoSigning } from '../web/signing';
 import { WindowUncaughtErrors } from '../web/uncaught-errors';
 import { CapacitorAdMob } from './ads/admob';
+import { adMobInBrowser } from './ads/browser-answers';
 import { CapacitorAppLovinMax, cordovaAppLovinPlugin } from './ads/applovin';
 import { CapacitorConsentService } from './ads/consent';
 import { CapacitorFacebookAudienceNetwork } from './ads/facebook';
@@ -76,7 +77,8 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
     // A HEAD request through the same native HTTP as every other request.
     reachability: new WebReachability(),
     ads: {
-      admob: new CapacitorAdMob(AdMob),
+      // In a plain browser the plugin's show would answer and never report: it fails there as the SDK's does.
+      admob: new CapacitorAdMob(operatingSystem === 'web' ? adMobInBrowser(AdMob) : AdMob),
       appLovin: new CapacitorAppLovinMax({ plugin: cordovaAppLovinPlugin(window, document), events: window }),
       facebook: new CapacitorFacebookAudienceNetwork(facebook),
       consent: new CapacitorConsentService(AdMob),

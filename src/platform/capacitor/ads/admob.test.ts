@@ -3,6 +3,7 @@ import { AdMobError, DEFAULT_AD_REQUEST } from '../../ads/admob';
 import { FakeAdMobPlugin } from '../ads-plugin-fakes';
 import { settle } from '../plugin-fakes';
 import { CapacitorAdMob, adMobErrorCode } from './admob';
+import { adMobInBrowser } from './browser-answers';
 
 function recorder() {
   const heard: string[] = [];
@@ -18,6 +19,21 @@ function recorder() {
 }
 
 describe('CapacitorAdMob', () => {
+  it('in a plain browser a show fails at once, so nothing holds a navigation; loads are the plugin\'s', async () => {
+    const plugin = new FakeAdMobPlugin();
+    const admob = new CapacitorAdMob(adMobInBrowser(plugin));
+    const loading = admob.loadInterstitial('unit-1', DEFAULT_AD_REQUEST);
+    await settle();
+    plugin.load();
+    const ad = await loading;
+    const { heard, callbacks } = recorder();
+    ad.setFullScreenCallbacks(callbacks);
+    ad.show();
+    await settle();
+    expect(plugin.shows).toBe(0);
+    expect(heard).toEqual(['failed 0']);
+  });
+
   it('starts the SDK, loads an interstitial and passes on its full-screen reports', async () => {
     const plugin = new FakeAdMobPlugin();
     const admob = new CapacitorAdMob(plugin);

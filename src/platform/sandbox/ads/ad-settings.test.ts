@@ -29,6 +29,7 @@ describe('ad preview settings', () => {
     ['applovinStart=fail', (s) => s.applovin.start, 'fail', 0],
     ['facebookStart=hang', (s) => s.facebook.start, 'ok', 0],
     ['admobShow=FAIL', (s) => s.admob.show, 'fail', 0],
+    ['facebookShow=silent', (s) => s.facebook.show, 'silent', 0],
     ['applovinReady=no', (s) => s.applovin.ready, 'no', 0],
     ['consent=required', (s) => s.consent, 'required', 0],
     ['consent=notrequired', (s) => s.consent, 'notRequired', 0],

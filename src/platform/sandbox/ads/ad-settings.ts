@@ -57,7 +57,7 @@ export function readAdPreviewSettings(params: URLSearchParams, ignore: Ignore): 
     sequence: readSequence(params, `${prefix}Sequence`, ignore),
     latencyMs: readLatency(params, `${prefix}Latency`, ignore),
     start: hasStart ? readChoice(params, `${prefix}Start`, ['ok', 'hang', 'fail'] as const, 'ok', ignore) : 'ok',
-    show: readChoice(params, `${prefix}Show`, ['ok', 'fail'] as const, 'ok', ignore),
+    show: readChoice(params, `${prefix}Show`, ['ok', 'fail', 'silent'] as const, 'ok', ignore),
   });
   const networks = {
     admob: network('admob', true),

@@ -161,6 +161,7 @@ class SandboxAdMobInterstitial implements AdMobInterstitialAd {
           ? new AdMobError(ADMOB_SHOW_ERROR_CODES.internalError, 'Show failure (scripted by the preview)')
           : null;
     this.used = true;
+    if (!failure && this.showScript === 'silent') return;
     if (failure) {
       void this.later(() => this.report((c) => c.onFailedToShow?.(failure)));
       return;

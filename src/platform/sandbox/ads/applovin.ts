@@ -103,6 +103,7 @@ export class SandboxAppLovinMax implements AppLovinMax {
       return;
     }
     this.loaded.delete(adUnitId);
+    if (this.options.script.show === 'silent') return;
     showTestInterstitial(this.doc, 'applovinInterstitial', () => this.listener?.onHidden(ad));
     this.listener?.onDisplayed(ad);
   }

@@ -100,6 +100,7 @@ export class SandboxFacebookAudienceNetwork implements FacebookAudienceNetwork {
         this.report('error', FACEBOOK_ERROR_CODES.internalError, 'Show failure (scripted by the preview)');
         return;
       }
+      if (this.options.script.show === 'silent') return;
       showTestInterstitial(this.doc, 'facebookInterstitial', () => this.report('dismissed'));
       this.report('displayed');
       this.report('loggingImpression');

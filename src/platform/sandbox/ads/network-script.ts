@@ -2,7 +2,7 @@
  * How a stand-in ad network answers, as the preview's settings script it:
  * each request waits `latencyMs`, then fills or fails (the `sequence` first,
  * outcome by outcome, then by the `fill` rate); the start can hang or fail;
- * a show can fail.
+ * a show can fail or go unanswered.
  */
 export interface NetworkScript {
   /** Share of requests that fill once the sequence is used up: 0 to 1. */
@@ -11,7 +11,8 @@ export interface NetworkScript {
   sequence: readonly LoadOutcome[];
   latencyMs: number;
   start: 'ok' | 'hang' | 'fail';
-  show: 'ok' | 'fail';
+  /** `silent`: the show is taken and then nothing is ever reported, as a plugin that lost it. */
+  show: 'ok' | 'fail' | 'silent';
 }
 
 export type LoadOutcome = 'fill' | 'fail';
