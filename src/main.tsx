@@ -10,6 +10,7 @@ import { attachShell } from './app/shell/attach-shell';
 import type { Runtime } from './app/shell/contexts';
 import type { ShellExtension } from './app/shell/shell-extension';
 import { createPreviewHook } from './app/preview/preview-hook';
+import { fetchRecordFiles } from './app/config/record-files';
 import { runStartup } from './app/startup/startup';
 import { ecommerceExtension } from './pages/ecommerce/ecommerce-extension';
 import { pageBuilders } from './pages/page-builders';
@@ -152,8 +153,11 @@ if (preview && gamificationPreview && gamificationService) {
 }
 
 // Started at once on a phone's window; in the preview's phone once it is shown.
+const byRoute = packedConfig.byRoute;
 const startApp = () => runStartup({
   document: packedConfig,
+  // Pages other than the start page's first screen are read by route from files beside the bundle.
+  readRecordFile: byRoute ? fetchRecordFiles(document.baseURI, byRoute.dir, byRoute.version) : undefined,
   preferences: services.preferences,
   // The phone's system, or the preview's emulated one (?platform=); the themes take its typography.
   operatingSystem: phone ? phone.operatingSystem : (preview as PreviewServices).previewSettings.platform,

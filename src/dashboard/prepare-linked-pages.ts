@@ -17,8 +17,9 @@ type IdleWindow = Window & {
 
 /**
  * Once a dashboard is on screen, prepares the pages its cards open while the
- * main thread is idle (their items resolved, their theme's rule in the
- * document), so that a tap on a card only draws the new page.
+ * main thread is idle (their records read, their items resolved, their
+ * theme's rule in the document), so that a tap on a card only draws the new
+ * page.
  */
 export function usePrepareLinkedPages(activity: DashboardActivity, element: { current: HTMLElement | null }): void {
   const appConfig = useAppConfig();
@@ -40,6 +41,14 @@ export function usePrepareLinkedPages(activity: DashboardActivity, element: { cu
         do {
           const page = pending[0];
           if (!page) return;
+          const loading = appConfig.records.ready(page.route);
+          if (loading) {
+            // Its records are read first; one that cannot be read shows its error state when opened.
+            loading.catch(() => pending?.shift()).then(() => {
+              if (!cancelled) schedule();
+            });
+            return;
+          }
           // A page whose items are many is prepared over several idle periods.
           if (!prepareLinkedPage(page, appConfig.activityEntries, more)) break;
           installThemeStyle(doc, themeStyleOf(pageThemeOf(page, appConfig.theme), category));

@@ -19,7 +19,16 @@ export function openDrawer(stack: NavigationStack<RoutePayload>, pageTheme: AppT
 
 export function useDrawerOpener(pageTheme: AppTheme): () => void {
   const { stack } = useRuntime();
-  return useCallback(() => openDrawer(stack, pageTheme), [stack, pageTheme]);
+  const { records } = useAppConfig();
+  return useCallback(() => {
+    // The drawer's links are read when it first opens (in an app of thousands of pages they are most of its records).
+    const loading = records.readyDrawer();
+    if (!loading) return openDrawer(stack, pageTheme);
+    loading.then(
+      () => openDrawer(stack, pageTheme),
+      () => openDrawer(stack, pageTheme),
+    );
+  }, [stack, pageTheme, records]);
 }
 
 /** Height of a link row; rows have fixed heights so the list can be laid out without measuring. */

@@ -5,8 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { isInside, packagedFiles } from '../check-config/app-folder.mjs';
+import crypto from 'node:crypto';
 import { copyPackagedFiles } from './copy-packaged-files.mjs';
 import { readAppConfig } from './read-app-config.mjs';
+import { RECORDS_DIR, splitRecords } from './records-by-route.mjs';
 import { searchIndexModule } from './search-index.mjs';
 
 const VIRTUAL_ID = 'virtual:app-config';
@@ -46,20 +48,39 @@ function cssOfArgbText(text, fallback) {
 }
 
 /**
- * A checked configuration, packed: the document without its entries, the
- * entries' routes and kinds, and each entry as its own JSON text, which the
- * app parses when it first needs that page.
+ * A checked configuration, packed: the document without its entries, and
+ * the records of the pages the start page's first screen needs, each as its
+ * own JSON text, which the app parses when it first needs that page. With
+ * `byRoute`, every other page's records (and the drawer's links) are left
+ * to the files `splitRecords` makes, fetched by route; without it, every
+ * record is in the packed form.
  * @param {import('../../src/app/config/format').ConfigDocument} doc
+ * @param {{ byRoute?: boolean }} [options]
  * @returns {import('../../src/app/config/packed-config').PackedConfig}
  */
-export function packConfig(doc) {
+export function packConfig(doc, options = {}) {
   const { entries, ...rest } = doc;
+  if (!options.byRoute) {
+    return {
+      document: rest,
+      entryRoutes: entries.map((e) => e.activity.route),
+      entryKinds: entries.map((e) => e.activity.kind),
+      entryTexts: entries.map((e) => JSON.stringify(e)),
+    };
+  }
+  const { first, complete } = splitRecords(doc);
   return {
-    document: rest,
-    entryRoutes: entries.map((e) => e.activity.route),
-    entryKinds: entries.map((e) => e.activity.kind),
-    entryTexts: entries.map((e) => JSON.stringify(e)),
+    document: { ...rest, drawer: { ...rest.drawer, entries: [] } },
+    entryRoutes: first.map((e) => e.activity.route),
+    entryKinds: first.map((e) => e.activity.kind),
+    entryTexts: first.map((e) => JSON.stringify(e)),
+    byRoute: { dir: RECORDS_DIR, version: configVersion(doc), complete, drawerLinks: doc.drawer.entries.length },
   };
+}
+
+/** Changes with the configuration, so a record file never comes from an older build's cache. */
+function configVersion(doc) {
+  return crypto.createHash('sha256').update(JSON.stringify(doc)).digest('hex').slice(0, 12);
 }
 
 const literal = (value) => JSON.stringify(JSON.stringify(value));
@@ -69,15 +90,25 @@ const literal = (value) => JSON.stringify(JSON.stringify(value));
  * literal starts faster than an object literal of the same size, and string
  * literals cost the app's first task almost nothing.
  */
-export function packedConfigModule(doc) {
-  const packed = packConfig(doc);
+export function packedConfigModule(doc, options = {}) {
+  const packed = packConfig(doc, options);
   return [
     `const document = JSON.parse(${literal(packed.document)});`,
     `const entryRoutes = JSON.parse(${literal(packed.entryRoutes)});`,
     `const entryKinds = JSON.parse(${literal(packed.entryKinds)});`,
     `const entryTexts = [${packed.entryTexts.map((text) => JSON.stringify(text)).join(',\n')}];`,
-    'export default { document, entryRoutes, entryKinds, entryTexts };',
+    `const byRoute = ${packed.byRoute ? `JSON.parse(${literal(packed.byRoute)})` : 'undefined'};`,
+    'export default { document, entryRoutes, entryKinds, entryTexts, byRoute };',
   ].join('\n');
+}
+
+/** The dev server's record files, made again when app.json changes. */
+let devRecords = { key: '', files: new Map() };
+function devRecordFiles(appDir) {
+  const stat = fs.statSync(path.join(appDir, 'app.json'));
+  const key = `${appDir} ${stat.mtimeMs} ${stat.size}`;
+  if (devRecords.key !== key) devRecords = { key, files: splitRecords(readAppConfig(appDir)).files };
+  return devRecords.files;
 }
 
 /** A regular file whose real place (links followed) is inside `boundary`: what the dev server may send. */
@@ -152,7 +183,7 @@ export function appConfigPlugin(options) {
       const file = path.join(appDir, 'app.json');
       this.addWatchFile(file);
       const doc = readAppConfig(appDir);
-      return id === RESOLVED_ID ? packedConfigModule(doc) : searchIndexModule(doc, appDir);
+      return id === RESOLVED_ID ? packedConfigModule(doc, { byRoute: true }) : searchIndexModule(doc, appDir);
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -166,6 +197,18 @@ export function appConfigPlugin(options) {
           fs.createReadStream(path.join(appDir, 'firebase-options.json')).pipe(res);
           return;
         }
+        const records = `/${RECORDS_DIR}/`;
+        if (url.startsWith(records)) {
+          const text = devRecordFiles(appDir).get(url.slice(records.length));
+          if (text === undefined) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          res.setHeader('Content-Type', 'application/json');
+          res.end(text);
+          return;
+        }
         for (const [prefix, root, boundary] of roots) {
           if (!url.startsWith(prefix)) continue;
           const file = path.resolve(root, '.' + url.slice(prefix.length - 1));
@@ -177,6 +220,12 @@ export function appConfigPlugin(options) {
         }
         next();
       });
+    },
+    generateBundle() {
+      // Each page's records, fetched by route (see records-by-route.mjs).
+      for (const [name, source] of splitRecords(readAppConfig(appDir)).files) {
+        this.emitFile({ type: 'asset', fileName: `${RECORDS_DIR}/${name}`, source });
+      }
     },
     buildEnd(error) {
       if (error) failed = true;

@@ -2,7 +2,7 @@ import type { AppTheme } from '../../theme/app-theme';
 import type { AdUnitRecord } from './ad-unit-records';
 import type { AnyEntry } from './entries';
 import type { EcommerceApiConfigJson, EcommerceConfigJson } from './format';
-import type { DrawerConfig, GeneratedConfig } from './generated-config';
+import type { DrawerConfig, GeneratedConfig, PageRecords } from './generated-config';
 import type { CrashReportConfig, ReportingServerConfig } from './records';
 
 /** The app's configuration as every page sees it; built once at start-up. */
@@ -12,7 +12,10 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
+  /** The entries loaded so far; a page's own are loaded (`records`) before it is built. */
   readonly activityEntries: readonly AnyEntry[];
+  /** Page records read by route: what a page waits on before it is shown. */
+  readonly records: PageRecords;
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitRecord[];
@@ -57,6 +60,7 @@ export function buildAppConfig(generated: GeneratedConfig): AppConfig {
     appId: app.appId,
     builderVersion: app.builderVersion,
     activityEntries: generated.activityEntries,
+    records: generated.records,
     theme: generated.theme,
     // Built when the drawer first opens: thousands of links cost nothing before then.
     get drawer() {

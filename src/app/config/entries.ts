@@ -110,19 +110,21 @@ export class EcommerceProductEntry extends ActivityEntry<EcommerceProductActivit
 export type AnyEntry = CustomPageEntry | DashboardEntry | AboutEntry | EcommerceProductEntry;
 
 // Entry lists can be thousands long and are searched on every tab tap, so a
-// route index is kept per list (lists are immutable once built).
-const routeIndexes = new WeakMap<readonly ActivityEntry[], Map<string, ActivityEntry>>();
+// route index is kept per list. Lists only grow (records read by route join
+// at the end), so the index takes in what was added since it last looked.
+const routeIndexes = new WeakMap<readonly ActivityEntry[], { readonly byRoute: Map<string, ActivityEntry>; indexed: number }>();
 
 function routeIndex(entries: readonly ActivityEntry[]): Map<string, ActivityEntry> {
   let index = routeIndexes.get(entries);
   if (!index) {
-    index = new Map();
-    for (const entry of entries) {
-      if (!index.has(entry.route)) index.set(entry.route, entry);
-    }
+    index = { byRoute: new Map(), indexed: 0 };
     routeIndexes.set(entries, index);
   }
-  return index;
+  for (; index.indexed < entries.length; index.indexed++) {
+    const entry = entries[index.indexed]!;
+    if (!index.byRoute.has(entry.route)) index.byRoute.set(entry.route, entry);
+  }
+  return index.byRoute;
 }
 
 export function findEntryOrNull(entries: readonly ActivityEntry[], route: string): ActivityEntry | null {

@@ -23,7 +23,7 @@ import type {
   ShapeJson,
   TextStyleJson,
 } from './format';
-import { entriesOfDocument, entriesOfPacked, isPackedConfig, type EntrySource, type PackedConfig } from './packed-config';
+import { EntrySource, isPackedConfig, RecordNotLoadedError, type PackedConfig, type RecordFileReader } from './packed-config';
 import { DashboardCard, LinkedCard, NativeAdCard, TitleListGroup, type DashboardItem } from './items';
 import {
   ScrollPositionHolder,
@@ -84,7 +84,21 @@ export class ConfigReferenceError extends Error {
 export interface GeneratedConfigOptions {
   /** Whose 2018 typography the themes take; Android's unless told. */
   readonly typographyPlatform?: TypographyPlatform;
+  /** Reads the record files of a configuration packed by route; without it they cannot load. */
+  readonly readRecordFile?: RecordFileReader;
 }
+
+/** What pages ask of the records read by route. */
+export interface PageRecords {
+  /** Whether `route`'s page can be built from the records loaded so far. */
+  isReady(route: string): boolean;
+  /** Loads what `route`'s page needs; null when it is loaded already. */
+  ready(route: string): Promise<void> | null;
+  /** Loads the drawer's links; null when they are loaded already. */
+  readyDrawer(): Promise<void> | null;
+}
+
+const noReader: RecordFileReader = (name) => Promise.reject(new Error(`No reader of page records was given for ${name}`));
 
 /**
  * The builder's values for one app. Each value is built on first use and the
@@ -97,6 +111,7 @@ export class GeneratedConfig {
   readonly document: Omit<ConfigDocument, 'entries'>;
   private readonly entrySource: EntrySource;
   private readonly builtActivities = new Map<string, Activity>();
+  private entries: AnyEntry[] | null = null;
   private readonly typographyPlatform: TypographyPlatform;
 
   /** From the builder's document, or from the packed form the build writes into the bundle. */
@@ -104,11 +119,23 @@ export class GeneratedConfig {
     this.typographyPlatform = options.typographyPlatform ?? 'android';
     if (isPackedConfig(config)) {
       this.document = config.document;
-      this.entrySource = entriesOfPacked(config);
+      this.entrySource = EntrySource.ofPacked(config, options.readRecordFile ?? noReader);
     } else {
       this.document = config;
-      this.entrySource = entriesOfDocument(config.entries);
+      this.entrySource = EntrySource.ofDocument(config);
     }
+    // Records read by route later join the entry list (once it is in use).
+    this.entrySource.onAdded((i) => this.entries?.push(this.entryAt(i)));
+  }
+
+  /** The records loaded by route: pages wait on these before they are built. */
+  get records(): PageRecords {
+    const source = this.entrySource;
+    return {
+      isReady: (route) => source.isReady(route),
+      ready: (route) => source.ready(route),
+      readyDrawer: () => source.readyDrawer(),
+    };
   }
 
   private once<T>(name: string, build: () => T): T {
@@ -181,66 +208,59 @@ export class GeneratedConfig {
     });
   }
 
-  /** Route → index of the first entry with it; records are built on first look-up. */
-  private get activityIndex(): ReadonlyMap<string, number> {
-    return this.once('activityIndex', () => {
-      const index = new Map<string, number>();
-      for (let i = 0; i < this.entrySource.count; i++) {
-        const route = this.entrySource.route(i);
-        if (!index.has(route)) index.set(route, i);
-      }
-      return index;
-    });
-  }
-
   activityByRoute(route: string): Activity {
     const built = this.builtActivities.get(route);
     if (built) return built;
-    const i = this.activityIndex.get(route);
-    if (i === undefined) throw new ConfigReferenceError(`No page has the route "${route}"`);
+    const i = this.entrySource.find(route);
+    if (i === undefined) {
+      if (this.entrySource.holdsEverything) throw new ConfigReferenceError(`No page has the route "${route}"`);
+      throw new RecordNotLoadedError(route);
+    }
     const activity = this.buildActivity(this.entrySource.entry(i).activity);
     this.builtActivities.set(route, activity);
     return activity;
   }
 
+  /** Every entry loaded so far, in the order loaded; records read by route are added as they arrive. */
   get activityEntries(): readonly AnyEntry[] {
-    return this.once('activityEntries', () => {
-      const source = this.entrySource;
+    if (!this.entries) {
       const entries: AnyEntry[] = [];
-      for (let i = 0; i < source.count; i++) {
-        const route = source.route(i);
-        const placements = () => {
-          const built = new Map<string, DashboardItem>();
-          for (const [key, item] of Object.entries(source.entry(i).placements)) {
-            // Placement keys repeat across entries (every card of a dashboard is keyed by its route),
-            // so an item's view identity is its entry's route with its key.
-            built.set(key, this.buildItem(`${route} ${key}`, item));
-          }
-          return built;
-        };
-        // Entries sharing a route (the check refuses them) share the first one's record and kind.
-        const build = () => this.activityByRoute(route);
-        const kind = source.kind(this.activityIndex.get(route)!);
-        if (kind === 'webView') {
-          entries.push(new CustomPageEntry(new DeferredActivity(route, build as () => WebViewActivity), placements));
-        } else if (kind === 'dashboard') {
-          entries.push(new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements));
-        } else if (kind === 'about') {
-          entries.push(new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements));
-        } else if (kind === 'ecommerceProduct') {
-          entries.push(new EcommerceProductEntry(new DeferredActivity(route, build as () => EcommerceProductActivity), placements));
-        } else {
-          throw new ConfigReferenceError(`The page "${route}" has no page builder`);
-        }
+      for (let i = 0; i < this.entrySource.count; i++) entries.push(this.entryAt(i));
+      this.entries = entries;
+    }
+    return this.entries;
+  }
+
+  private entryAt(i: number): AnyEntry {
+    const source = this.entrySource;
+    const route = source.route(i);
+    const placements = () => {
+      const built = new Map<string, DashboardItem>();
+      for (const [key, item] of Object.entries(source.entry(i).placements)) {
+        // Placement keys repeat across entries (every card of a dashboard is keyed by its route),
+        // so an item's view identity is its entry's route with its key.
+        built.set(key, this.buildItem(`${route} ${key}`, item));
       }
-      return Object.freeze(entries);
-    });
+      return built;
+    };
+    // Entries sharing a route (the check refuses them) share the first one's record and kind.
+    const build = () => this.activityByRoute(route);
+    const kind = source.kind(source.find(route)!);
+    if (kind === 'webView') return new CustomPageEntry(new DeferredActivity(route, build as () => WebViewActivity), placements);
+    if (kind === 'dashboard') return new DashboardEntry(new DeferredActivity(route, build as () => DashboardActivity), placements);
+    if (kind === 'about') return new AboutEntry(new DeferredActivity(route, build as () => AboutActivity), placements);
+    if (kind === 'ecommerceProduct') {
+      return new EcommerceProductEntry(new DeferredActivity(route, build as () => EcommerceProductActivity), placements);
+    }
+    throw new ConfigReferenceError(`The page "${route}" has no page builder`);
   }
 
   get drawer(): DrawerConfig {
     return this.once('drawer', () => {
       const d = this.document.drawer;
-      const entries: DrawerEntry[] = d.entries.map((e) =>
+      const links = this.entrySource.drawer;
+      if (!links) throw new RecordNotLoadedError('drawer');
+      const entries: DrawerEntry[] = links.map((e) =>
         e.type === 'link'
           ? this.drawerLink(e.route, e.flags)
           : Object.freeze({ type: 'divider' as const, height: e.height, thickness: e.thickness, indent: e.indent }),
@@ -274,7 +294,7 @@ export class GeneratedConfig {
 
   /** A drawer link whose page record is built when the drawer first shows it. */
   private drawerLink(route: string, flags: readonly [boolean, boolean]): DrawerLink {
-    if (!this.activityIndex.has(route)) throw new ConfigReferenceError(`No page has the route "${route}"`);
+    if (this.entrySource.find(route) === undefined) throw new ConfigReferenceError(`No page has the route "${route}"`);
     return new DeferredDrawerLink(route, flags, (r) => this.activityByRoute(r));
   }
 

@@ -44,6 +44,12 @@ export class NavigationHub {
 
   private readonly registered: NavigationListener[] = [];
 
+  /**
+   * Loads what a page needs before it is pushed (its records, read by
+   * route); null when nothing is to be loaded. The shell sets it.
+   */
+  loadPage: (route: string) => Promise<void> | null = () => null;
+
   constructor(services: NavigationHubServices) {
     this.analytics = services.analytics;
     this.crash = services.crash;
@@ -64,8 +70,21 @@ export class NavigationHub {
    * has answered (a listener that took charge may push later, or never).
    */
   navigateTo(stack: Pick<NavigationStack, 'pushNamed'>, destination: Activity): Promise<void> {
-    return this.runPipeline(destination, () => {
+    // The page's records load while the listeners are asked.
+    const loading = this.loadPage(destination.route);
+    const push = (): void => {
       void stack.pushNamed(destination.route);
+    };
+    return this.runPipeline(destination, () => {
+      if (!loading) return push();
+      // A page whose records could not be read is pushed all the same: it shows its error state.
+      void loading.then(
+        () => this.attempt(destination, push),
+        (error: unknown) => {
+          this.report(error, destination);
+          this.attempt(destination, push);
+        },
+      );
     });
   }
 

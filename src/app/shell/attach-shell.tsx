@@ -50,6 +50,7 @@ export function attachShell(options: ShellOptions): Shell {
 
   const extensions = options.extensions ?? [];
   const pageOf = buildRouteTable(appConfig, options.pages);
+  options.hub.loadPage = (route) => appConfig.records.ready(route);
   const observers: RouteObserver[] = [
     new OrientationObserver(services.orientation),
     ...extensionObservers(extensions),

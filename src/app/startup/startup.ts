@@ -1,6 +1,6 @@
 import { buildAppConfig, type AppConfig } from '../config/app-config';
 import type { ConfigDocument } from '../config/format';
-import type { PackedConfig } from '../config/packed-config';
+import type { PackedConfig, RecordFileReader } from '../config/packed-config';
 import { GeneratedConfig } from '../config/generated-config';
 import { typographyPlatformOf } from '../../theme/type-scale';
 import type { NavigationHub, NavigationListener } from '../navigation/navigation-hub';
@@ -40,6 +40,8 @@ export interface StartupDependencies {
    * drawn: the themes take its typography. Android's when not given.
    */
   readonly operatingSystem?: string;
+  /** Reads the page records a configuration packed by route leaves to files. */
+  readonly readRecordFile?: RecordFileReader;
   /** Times a start-up phase for the benchmark (a performance measure in a browser). */
   readonly measure?: <T>(name: string, phase: () => T) => T;
 }
@@ -53,7 +55,7 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
   const holder = new AppLevelHolder(deps.preferences);
   // The app-level values are built now; each page's record and items when first needed.
   const typographyPlatform = typographyPlatformOf(deps.operatingSystem ?? 'android');
-  const build = () => buildAppConfig(new GeneratedConfig(deps.document, { typographyPlatform }));
+  const build = () => buildAppConfig(new GeneratedConfig(deps.document, { typographyPlatform, readRecordFile: deps.readRecordFile }));
   const appConfig = deps.measure ? deps.measure(CONFIG_BUILD_MEASURE, build) : build();
   setDebugPrinter(silentPrinter);
 

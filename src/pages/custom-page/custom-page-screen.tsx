@@ -26,6 +26,7 @@ export function linkHandlingDeps(runtime: Runtime, appConfig: AppConfig): LinkHa
   const { hub, stack, services } = runtime;
   return {
     activityEntries: appConfig.activityEntries,
+    loadRecords: (route) => appConfig.records.ready(route),
     navigateTo: (activity) => hub.navigateTo(stack, activity),
     openCustomPageFile: (activity, path) =>
       openCustomPageFile(activity, path, { assets: services.assets, pushCustomPage: (shown) => pushCustomPage(stack, shown) }),

@@ -14,6 +14,8 @@ export const REFUSED_WITHOUT_TAP = 'Navigation refused without a tap: ';
 export interface LinkHandlingDeps {
   /** The pages of the configuration currently provided. */
   readonly activityEntries: readonly ActivityEntry[];
+  /** Reads a page's records where they are read by route; null when they are here (or absent). */
+  readonly loadRecords?: (route: string) => Promise<void> | null;
   /** Opens a page through the navigation hub, from the custom page's context. */
   navigateTo(activity: Activity): unknown;
   /** Opens a file of a custom page's folder as a new page (see `openCustomPageFile`). */
@@ -48,14 +50,27 @@ export async function handleNavigationRequest(
     if (request.isUserGesture !== true) return refused();
     try {
       const { route, rest } = splitDeepLink(url);
+      const open = (entry: ActivityEntry): void => {
+        const activity = entry.activity;
+        if (activity instanceof WebViewActivity && rest !== '') {
+          void deps.openCustomPageFile(activity, customPageFilePath(route, rest));
+        } else {
+          void deps.navigateTo(activity);
+        }
+      };
       const entry = findEntryOrNull(deps.activityEntries, route);
-      if (!entry) return 'cancel';
-      const activity = entry.activity;
-      if (activity instanceof WebViewActivity && rest !== '') {
-        void deps.openCustomPageFile(activity, customPageFilePath(route, rest));
-      } else {
-        void deps.navigateTo(activity);
+      if (entry) {
+        open(entry);
+        return 'cancel';
       }
+      // A page whose records are read by route opens once they are in; a route no page has opens nothing.
+      void deps.loadRecords?.(route)?.then(
+        () => {
+          const loaded = findEntryOrNull(deps.activityEntries, route);
+          if (loaded) open(loaded);
+        },
+        (error: unknown) => deps.writeDeveloperLog(String(error)),
+      );
       return 'cancel';
     } catch (error) {
       deps.writeDeveloperLog(String(error));

@@ -43,6 +43,8 @@ export class SearchController {
     private readonly holder: SearchIndexHolder,
     /** A hit as a result row; null for a page the app no longer has. */
     private readonly toResult: (hit: SearchHit) => SearchResult | null,
+    /** Reads the hits' page records where they are read by route; null when they are all here. */
+    private readonly loadHits: (hits: readonly SearchHit[]) => Promise<unknown> | null = () => null,
   ) {}
 
   search(text: string): void {
@@ -53,16 +55,22 @@ export class SearchController {
     }
     const ready = this.holder.ready;
     if (ready) {
-      this.state.value = this.answer(ready, text);
+      const hits = ready.search(text);
+      const loading = this.loadHits(hits);
+      if (!loading) {
+        this.state.value = this.answer(hits);
+        return;
+      }
+      this.showLoading();
+      void loading.then(() => {
+        if (query === this.#query) this.state.value = this.answer(hits);
+      });
       return;
     }
-    const current = this.state.peek();
-    if (current.kind !== 'results' || !current.loading) {
-      this.state.value = { kind: 'results', results: current.kind === 'results' ? current.results : [], loading: true };
-    }
+    this.showLoading();
     this.holder.load().then(
       (index) => {
-        if (query === this.#query) this.state.value = this.answer(index, text);
+        if (query === this.#query) this.search(text);
       },
       (error: unknown) => {
         if (query === this.#query) this.state.value = { kind: 'failure', error };
@@ -70,9 +78,16 @@ export class SearchController {
     );
   }
 
-  private answer(index: PageSearchIndex, text: string): SearchState {
+  private showLoading(): void {
+    const current = this.state.peek();
+    if (current.kind !== 'results' || !current.loading) {
+      this.state.value = { kind: 'results', results: current.kind === 'results' ? current.results : [], loading: true };
+    }
+  }
+
+  private answer(hits: readonly SearchHit[]): SearchState {
     const results: SearchResult[] = [];
-    for (const hit of index.search(text)) {
+    for (const hit of hits) {
       const result = this.toResult(hit);
       if (result) results.push(result);
     }

@@ -20,6 +20,13 @@ export function searchExtension(loadIndex: () => Promise<PageSearchIndex>): Shel
   return { name: 'search', provide: provideContext(PageSearchContext, { holder: new SearchIndexHolder(loadIndex) }) };
 }
 
+/** Reads the records of the hits' pages that are read by route; null when all are here. */
+export function loadHitRecords(hits: readonly SearchHit[], records: AppConfig['records']): Promise<unknown> | null {
+  const loads = hits.map((hit) => records.ready(hit.route)).filter((load) => load !== null);
+  // A page whose records cannot be read is left out of the results, as a page the app does not have.
+  return loads.length === 0 ? null : Promise.allSettled(loads);
+}
+
 /** A hit as a result row: its page's record, and its picture's address when it has one. */
 export function searchResultOf(hit: SearchHit, appConfig: AppConfig, assets: AssetLoader): SearchResult | null {
   const entry = findEntryOrNull(appConfig.activityEntries, hit.route);

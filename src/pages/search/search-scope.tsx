@@ -3,7 +3,7 @@ import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import type { EcommerceProductActivity } from '../../app/config/activity';
 import { CurrentRouteContext, useAppConfig, useRuntime } from '../../app/shell/contexts';
 import { SearchController } from './search-controller';
-import { PageSearchContext, searchResultOf } from './search-provider';
+import { loadHitRecords, PageSearchContext, searchResultOf } from './search-provider';
 import { SearchSession, type SearchAction } from './search-state';
 
 export interface SearchScopeValue {
@@ -57,7 +57,12 @@ export function SearchScope({
     if (!provider) return new SearchSession(action);
     let controller: SearchController | null = null;
     const created = new SearchSession((text) => controller?.search(text));
-    controller = new SearchController(created.state, provider.holder, (hit) => searchResultOf(hit, appConfig, services.assets));
+    controller = new SearchController(
+      created.state,
+      provider.holder,
+      (hit) => searchResultOf(hit, appConfig, services.assets),
+      (hits) => loadHitRecords(hits, appConfig.records),
+    );
     return created;
   });
   const route = useContext(CurrentRouteContext);
