@@ -25,6 +25,30 @@ async function openSample() {
 }
 
 describe('dashboards', () => {
+  it("reads a page's records by route, and shows the page's error state when they cannot be read", async () => {
+    const { context, page } = await openPhone(browser);
+    const read: string[] = [];
+    // Only the home page's file fails; the entry script holds the cover's records.
+    await page.route('**/_app/pages/*.json*', (route) => {
+      read.push(new URL(route.request().url()).pathname);
+      return route.abort();
+    });
+    await page.goto(appUrl());
+    await page.locator(TILE_BUTTONS).first().waitFor();
+    await page.locator(TILE_BUTTONS).first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    await expect(page.locator(`${TOP} [data-page-state="failed"] [role="alert"]`).textContent()).resolves.toBeTruthy();
+    expect(read.length).toBeGreaterThan(0);
+    await shoot(page, 'dashboard-records-failed');
+    // Back leads to the cover, whose card opens the page once its records can be read.
+    await page.unroute('**/_app/pages/*.json*');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(COVER);
+    await page.locator(TILE_BUTTONS).first().tap();
+    await expect.poll(() => page.locator(`${TOP} .app-bar`).first().textContent()).toContain('Home');
+    await context.close();
+  });
+
   it('the cover fills the screen from the top edge, and its button opens the home dashboard', async () => {
     const { context, page } = await openSample();
     const box = await page.locator(`${TOP} [data-grid-tile]`).first().boundingBox();

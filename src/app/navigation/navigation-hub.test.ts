@@ -208,4 +208,25 @@ describe('NavigationHub pipeline', () => {
     ]);
     expect(stack.routes).toHaveLength(1);
   });
+
+  it.each([
+    { read: 'succeeds', reported: 0 },
+    { read: 'fails', reported: 1 },
+  ])("pushes a page once its records are read, even when the read $read (its error state then shows)", async ({ read, reported }) => {
+    const { crash, hub, stack, log } = setUp(['pass']);
+    let finish!: () => void;
+    let fail!: (error: Error) => void;
+    const loading = new Promise<void>((resolve, reject) => {
+      finish = resolve;
+      fail = reject;
+    });
+    hub.loadPage = (route) => (route === PAGE.route ? loading : null);
+    await hub.navigateTo(stack, PAGE);
+    expect(stack.routes).toHaveLength(1);
+    if (read === 'succeeds') finish();
+    else fail(new Error('unreadable'));
+    await flush();
+    expect(log.at(-1)).toBe(`push ${PAGE.route}`);
+    expect(crash.errors()).toHaveLength(reported);
+  });
 });
