@@ -152,6 +152,21 @@ describe('ReportingClient ping', () => {
     expect(client.pingTimerArmed).toBe(!paused);
   });
 
+  it('arms no timer when a ping still on its way ends in the background; the return pings with "f" = "1"', async () => {
+    const t = setUp({ latencyMs: 4_000 });
+    const client = t.start();
+    await t.clock.advanceAsync(1_000);
+    t.lifecycle.emit('paused');
+    await t.clock.advanceAsync(3_000);
+    expect(client.pingTimerArmed).toBe(false);
+    await t.clock.advanceAsync(4 * PING_INTERVAL_MS);
+    expect(t.flags()).toEqual(['10']);
+    t.lifecycle.emit('resumed');
+    await t.clock.advanceAsync(4_000);
+    expect(t.flags()).toEqual(['10', '01']);
+    expect(client.pingTimerArmed).toBe(true);
+  });
+
   it('counts the 30 minutes from the end of the previous ping', async () => {
     const t = setUp({ latencyMs: 4_000 });
     t.start();

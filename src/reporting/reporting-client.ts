@@ -54,6 +54,8 @@ export class ReportingClient {
   private launchIsPending = true;
   private resumeIsPending = false;
   private pingTimer: TimerHandle | null = null;
+  /** From "paused" until "resumed": no timer is armed meanwhile. */
+  private inBackground = false;
   private readonly clock: Clock;
   private readonly signing: Signing;
   private readonly log: (text: string) => void;
@@ -96,7 +98,12 @@ export class ReportingClient {
     return !this.config.enabled || this.enabledByServer;
   }
 
-  /** Completes once the answer is applied or the failure logged; arms the next ping in every case. */
+  /**
+   * Completes once the answer is applied or the failure logged; arms the next
+   * ping in every case but one: a ping that ends while the app is in the
+   * background arms nothing, or its timer would ping from there and spend the
+   * return's "f" flag.
+   */
   async ping(): Promise<void> {
     // The flags are spent when the request is built, whether or not it succeeds.
     const launch = this.launchIsPending ? '1' : '0';
@@ -121,7 +128,7 @@ export class ReportingClient {
     } catch (error) {
       this.log(errorText(error));
     } finally {
-      this.armPingTimer();
+      if (!this.inBackground) this.armPingTimer();
     }
   }
 
@@ -151,10 +158,12 @@ export class ReportingClient {
   onLifecycleChange(state: LifecycleState): void {
     if (!this.config.enabled) return;
     if (state === 'paused') {
+      this.inBackground = true;
       this.resumeIsPending = true;
       this.clock.clearTimeout(this.pingTimer);
       this.pingTimer = null;
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }
