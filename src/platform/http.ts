@@ -12,6 +12,12 @@ export interface HttpRequest {
   body?: string;
   /** Overrides the client's default time-out; 0 means none. */
   timeoutMs?: number;
+  /**
+   * Past every cache: the answer is neither taken from one nor kept. For
+   * requests that count something, where two identical addresses are two
+   * separate things to count.
+   */
+  uncached?: boolean;
 }
 
 export interface HttpResponse {

@@ -261,6 +261,34 @@ describe('ReportingClient reportEvent', () => {
     expect(c).toContain('&n=r%C3%A9clame+%E5%BA%83%E5%91%8A&');
   });
 
+  it('sends events past any cache: two identical addresses in the same millisecond both reach the server', async () => {
+    const clock = new FakeClock(START_MS);
+    const reached: string[] = [];
+    const cache = new Map<string, Response>();
+    // A browser's HTTP cache in front of a server whose answers say they may be kept an hour.
+    const cachingFetch = (async (url: string, init: RequestInit = {}) => {
+      const kept = cache.get(url);
+      if (kept && init.cache !== 'no-store' && init.cache !== 'reload') return kept.clone();
+      reached.push(url);
+      const response = new Response('{}', { headers: { 'cache-control': 'max-age=3600' } });
+      if (init.cache !== 'no-store') cache.set(url, response.clone());
+      return response;
+    }) as typeof fetch;
+    const t = setUp({ config: { enabled: false } });
+    const client = new ReportingClient(CONFIG, t.adManager, {
+      clock,
+      http: new WebHttpClient({ fetch: cachingFetch, clock, timeoutMs: 0 }),
+      lifecycle: t.lifecycle,
+      signing: t.signing,
+      log: (text) => t.logs.push(text),
+    });
+    await client.reportEvent('admob');
+    await client.reportEvent('admob');
+    const events = reached.filter((url) => url.includes('/v3/event/'));
+    expect(events).toHaveLength(2);
+    expect(events[0]).toBe(events[1]);
+  });
+
   it('sends events whatever the server switch says, and logs a failure without retrying', async () => {
     const t = setUp();
     t.http.enqueue(json({ isEnabled: false }));

@@ -149,7 +149,8 @@ export class ReportingClient {
         ['_s', signature],
       ]);
       this.log(`Report url -> ${url}`);
-      await this.httpClient.request({ method: 'GET', url });
+      // Two events of one network in the same millisecond have the same address; each must reach the server.
+      await this.httpClient.request({ method: 'GET', url, uncached: true });
     } catch (error) {
       this.log(errorText(error));
     }

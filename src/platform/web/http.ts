@@ -46,6 +46,7 @@ export class WebHttpClient implements HttpClient {
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        ...(request.uncached === true ? { cache: 'no-store' as const } : {}),
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
