@@ -19,12 +19,13 @@ import { searchExtension } from './pages/search/search-provider';
 import { debugPrint } from './platform/debug-print';
 import { createPreviewServices, type PreviewServices } from './platform/sandbox/index';
 import type { PlatformServices } from './platform/services';
-import { AgentAnalyticsBridge, RecordingAnalyticsBridge } from './reporting/analytics-bridge';
+import { AgentAnalyticsBridge } from './reporting/analytics-bridge';
 import { setUpAnalytics } from './reporting/analytics-setup';
-import { LocalCrashCapture, RecordingCrashCapture } from './reporting/crash-capture';
+import { LocalCrashCapture } from './reporting/crash-capture';
 import { createCrashSetup } from './reporting/crash-setup';
 import { startFirebase } from './reporting/firebase';
 import { ReportingClient } from './reporting/reporting-client';
+import { sessionReporting } from './reporting/session-records';
 import { createGamificationController, gamificationShellExtension, type GamificationController } from './gamification';
 import { createGamificationServiceView } from './platform/sandbox/gamification-service';
 
@@ -72,10 +73,14 @@ const crashSetup = createCrashSetup({
   local: new LocalCrashCapture(),
   loadAfter: firstPageShown,
 });
-// The preview lists every error captured, before the SDK's sampling.
-const crash = new RecordingCrashCapture(crashSetup.capture);
-services.uncaughtErrors.subscribe((error) => crash.record(error));
-const analytics = new RecordingAnalyticsBridge(() => services.clock.now(), new AgentAnalyticsBridge(services.analyticsAgent));
+// The preview lists every event and every error captured (before the SDK's sampling); the phone keeps none.
+const { analytics, crash, records } = sessionReporting({
+  keepRecords: preview !== null,
+  analytics: new AgentAnalyticsBridge(services.analyticsAgent),
+  crash: crashSetup.capture,
+  uncaught: services.uncaughtErrors,
+  now: () => services.clock.now(),
+});
 const hub = new NavigationHub({ analytics, crash });
 const writeDeveloperLog = (text: string) => services.developerLog.write(text);
 const advertising = createAdvertising({
@@ -123,14 +128,14 @@ let gamification: GamificationController | null = null;
 
 // The preview's tools, while they load; the phone build has none.
 let previewTools: Promise<void> | null = null;
-if (preview && gamificationPreview && gamificationService) {
+if (preview && records && gamificationPreview && gamificationService) {
   const services = preview;
   // What the preview shows and its tests read: events sent, links launched, logs.
   Object.defineProperty(window, 'appPreview', {
     value: createPreviewHook({
       services,
-      analytics,
-      crash,
+      analytics: records.analytics,
+      crash: records.crash,
       hub,
       registries: advertising.registries,
       gamificationPreview,

@@ -16,9 +16,12 @@ export interface CapturedError {
   readonly hint: CrashHint | undefined;
 }
 
+/** Errors a `LocalCrashCapture` keeps; older ones are dropped, as the developer log drops its oldest entries. */
+export const LOCAL_CRASH_CAPACITY = 100;
+
 /**
- * Used while no crash-report service is configured: it keeps what it is
- * given (for the preview and tests) and writes it to the console.
+ * Used while no crash-report service is configured: it keeps the latest
+ * errors it is given (for the preview and tests) and writes each to the console.
  */
 export class LocalCrashCapture implements CrashCapture {
   private readonly captured: CapturedError[] = [];
@@ -27,6 +30,7 @@ export class LocalCrashCapture implements CrashCapture {
 
   captureException(error: unknown, hint?: CrashHint): void {
     this.captured.push({ error, hint });
+    if (this.captured.length > LOCAL_CRASH_CAPACITY) this.captured.shift();
     const hintText = hint === undefined ? '' : typeof hint === 'string' ? ` [${hint}]` : ` ${JSON.stringify(hint)}`;
     this.log(`Captured error${hintText}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
