@@ -19,8 +19,10 @@ let nextTintId = 0;
  */
 export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps) {
   const [tintId] = useState(() => `gamification-tint-${++nextTintId}`);
-  const [imageFailed, setImageFailed] = useState(false);
   const image = webAddress(icon.imageUrl);
+  // The address whose picture failed: a refreshed address is tried afresh.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
+  const imageFailed = image !== null && failedImage === image;
   const fonts = elementFontFaces([{ family: icon.titleFonts, weight: 700 }]);
   const iconColor = cssColor(icon.iconColor);
   return (
@@ -51,7 +53,7 @@ export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps
                 referrerpolicy="no-referrer"
                 draggable={false}
                 style={{ filter: `url(#${tintId})` }}
-                onError={() => setImageFailed(true)}
+                onError={() => setFailedImage(image)}
               />
             </>
           )}

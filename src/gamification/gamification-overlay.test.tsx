@@ -111,6 +111,17 @@ describe('GamificationOverlay', () => {
     expect(element(web.app)!.querySelector('img')!.getAttribute('src')).toBe('https://offer.test/icon.png');
   });
 
+  it('draws a refreshed "imageUrl" after the picture before it failed to load', async () => {
+    const { app, rig, controller } = await scene(iconAnswer(['/about'], { imageUrl: 'https://offer.test/broken.png' }));
+    fireEvent.error(element(app)!.querySelector('img')!);
+    await settle();
+    expect(element(app)!.querySelector('img')).toBeNull();
+    rig.http.enqueue({ body: iconAnswer(['/about'], { imageUrl: 'https://offer.test/icon.png' }) });
+    await act(() => controller.refresh());
+    await settle();
+    expect(element(app)!.querySelector('img')?.getAttribute('src')).toBe('https://offer.test/icon.png');
+  });
+
   it('keeps the page drawing when the element cannot be drawn', async () => {
     const broken = gamificationRig().controller();
     // A state no reader would let through: a banner without content.

@@ -82,7 +82,8 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
   return (
     <li class="search-results__row">
       <button type="button" class="search-result" onClick={open}>
-        {result.imageUrl !== null && <ResultImage url={result.imageUrl} />}
+        {/* Keyed by its address: a row's next picture starts loading afresh, whatever became of the one before. */}
+        {result.imageUrl !== null && <ResultImage key={result.imageUrl} url={result.imageUrl} />}
         <span class="search-result__text">
           <span class="search-result__title" dir="auto">
             {resultTitle(activity.title)}

@@ -153,6 +153,22 @@ describe('search results area', () => {
     const images = [...page.querySelectorAll<HTMLElement>('[data-image]')].map((e) => e.dataset.image);
     expect(images).toEqual(['loaded', 'failed']);
     expect(page.querySelector('[data-image="failed"] .control-icon')).not.toBeNull();
+
+    // The next list's pictures in the same rows start afresh: neither the failure nor the load carries over.
+    await setState(session, {
+      kind: 'results',
+      loading: false,
+      results: [
+        { activity, imageUrl: 'https://images.example.com/c.png' },
+        { activity, imageUrl: 'https://images.example.com/d.png' },
+      ],
+    });
+    const next = [...page.querySelectorAll<HTMLElement>('[data-image]')];
+    expect(next.map((e) => e.dataset.image)).toEqual(['loading', 'loading']);
+    expect(next.map((e) => e.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://images.example.com/c.png',
+      'https://images.example.com/d.png',
+    ]);
   });
 });
 
