@@ -76,6 +76,9 @@ describe('ProductPageModel', () => {
     model.start();
     await flush();
     model.selectCurrency('USD');
+    // While the product is asked for again, the one set before stays readable.
+    expect(kindOf(model.product.value)).toBe('loading');
+    expect(model.currentProduct.price).toEqual({ amount: 20, currency: 'EUR' });
     await flush();
     expect(model.currentProduct.price).toEqual({ amount: 22, currency: 'USD' });
     model.selectCurrency('USD');

@@ -57,6 +57,8 @@ export class ProductPageModel {
   readonly #products = new RequestCache<ShopProduct>();
   readonly #lists = new RequestCache<unknown>();
   #productRequest = 0;
+  /** The last product set; it stays while a new language or currency is asked for. */
+  #current: ShopProduct | null = null;
 
   constructor(
     readonly reference: string,
@@ -71,11 +73,10 @@ export class ProductPageModel {
     this.requestCurrencies();
   }
 
-  /** The loaded product; there is none before the first answer. */
+  /** The product last loaded, also while it is asked for again; there is none before the first answer. */
   get currentProduct(): ShopProduct {
-    const state = this.product.peek();
-    if (state.kind !== 'loaded') throw new Error(ECOMMERCE_TEXTS.productNotInitialized);
-    return state.value;
+    if (!this.#current) throw new Error(ECOMMERCE_TEXTS.productNotInitialized);
+    return this.#current;
   }
 
   /** The sum of the price map (0 when it is empty). */
@@ -131,6 +132,7 @@ export class ProductPageModel {
     this.#products.get(this.productKey(), () => this.source.product(this.reference, options)).then(
       (product) => {
         if (request !== this.#productRequest) return;
+        this.#current = product;
         this.product.value = { kind: 'loaded', value: product };
         this.repriceFor(product);
       },
