@@ -127,6 +127,8 @@ describe('GamificationController', () => {
     await pending;
     expect(seen).toEqual([]);
     expect(controller.state.kind).toBe('none');
+    // Nor does it change which pages are kept free of interstitials.
+    expect(rig.reporting.adManager.noInterstitialRoutes).toEqual([]);
     expect(rig.host.workers[0]!.terminated).toBe(true);
     await rig.clock.advanceAsync(TICK * 3);
     expect(rig.http.requests).toHaveLength(1);

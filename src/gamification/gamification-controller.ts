@@ -73,6 +73,8 @@ export class GamificationController {
    */
   async refresh(): Promise<void> {
     const config = await this.#repository.getConfig();
+    // Closed meanwhile: the app is gone, and so is what this answer would have changed.
+    if (this.#closed) return;
     const excluded = this.#reporting.adManager.noInterstitialRoutes;
     if (!config || !config.isEnabled) {
       excluded.splice(0);
@@ -88,7 +90,7 @@ export class GamificationController {
     this.#publish(GAMIFICATION_NONE);
   }
 
-  /** Stops the ticker and the state stream; nothing is published afterwards. */
+  /** Stops the ticker and the state stream; nothing is published, and no exclusion changed, afterwards. */
   close(): void {
     this.#ticker.stop();
     this.#closed = true;

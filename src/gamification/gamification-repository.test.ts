@@ -29,6 +29,10 @@ describe('GamificationRepository.getConfig', () => {
     expect(fresh.values.get(INSTALLATION_ID_KEY)).toBe(id);
     await expect(make(fresh).installationId()).resolves.toBe(id);
     await expect(make(new FakePreferences({ initial: { [INSTALLATION_ID_KEY]: 'kept' } })).installationId()).resolves.toBe('kept');
+    const emptied = new FakePreferences({ initial: { [INSTALLATION_ID_KEY]: '' } });
+    const replacement = await make(emptied).installationId();
+    expect(replacement).toMatch(/^[0-9a-f]{8}-/);
+    expect(emptied.values.get(INSTALLATION_ID_KEY)).toBe(replacement);
   });
 
   it('creates one id when two requests need it at the same time', async () => {

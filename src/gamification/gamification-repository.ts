@@ -77,6 +77,8 @@ export class GamificationRepository {
 
   async #readOrCreateId(): Promise<string> {
     const stored = await this.#preferences.getString(INSTALLATION_ID_KEY);
+    // An empty stored id names no installation (and an empty header may not
+    // survive the trip): it is replaced like a missing one.
     if (stored) return stored;
     const created = this.#newId();
     await this.#preferences.setString(INSTALLATION_ID_KEY, created);
