@@ -6,8 +6,8 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.HashMap;
 import java.util.Iterator;
+import java.util.LinkedHashMap;
 import java.util.Map;
 
 /**
@@ -29,8 +29,8 @@ public class AnalyticsAgentPlugin extends Plugin {
             return;
         }
         started = true;
+        // Only the settings the runtime asks for; everything else keeps the agent's defaults.
         new FlurryAgent.Builder()
-            .withLogEnabled(false)
             .withIncludeBackgroundSessionsInMetrics(call.getBoolean("includeBackgroundSessionsInMetrics", false))
             .withDataSaleOptOut(call.getBoolean("dataSaleOptOut", true))
             .build(getContext().getApplicationContext(), apiKey);
@@ -61,7 +61,8 @@ public class AnalyticsAgentPlugin extends Plugin {
 
     @PluginMethod
     public void logEvent(PluginCall call) {
-        Map<String, String> parameters = new HashMap<>();
+        // In the order the app gave them.
+        Map<String, String> parameters = new LinkedHashMap<>();
         JSObject given = call.getObject("parameters", new JSObject());
         for (Iterator<String> names = given.keys(); names.hasNext(); ) {
             String name = names.next();
