@@ -2,6 +2,7 @@ import type { AppLovinInterstitialListener } from '../../platform/ads/applovin';
 import type { TimerHandle } from '../../platform/clock';
 import type { AdsEnvironment } from '../ads-environment';
 import { startAppLovin } from '../network-start';
+import { listenForUnit } from './applovin-report-router';
 import type { HeldNavigation, InterstitialLoadState } from './interstitial-ad-unit';
 import { InterstitialUnitBase } from './interstitial-unit-base';
 
@@ -99,7 +100,7 @@ export class AppLovinInterstitialUnit extends InterstitialUnitBase {
     this.loading = true;
     this.loaded = false;
     const sdk = this.env.platform.appLovin;
-    sdk.setInterstitialListener(this.listener);
+    listenForUnit(sdk, this.adUnitId, this.listener);
     sdk.loadInterstitial(this.adUnitId);
   }
 

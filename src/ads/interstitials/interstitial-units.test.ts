@@ -204,6 +204,27 @@ describe('FacebookInterstitialUnit', () => {
   });
 });
 
+describe('Two AppLovin units on the one SDK listener', () => {
+  it('each hears only the reports about its own ad unit', async () => {
+    const env = testEnvironment();
+    const [a, b] = ['0000000000000001', '0000000000000002'].map((id) => new AppLovinInterstitialUnit(id, 'key', env));
+    const [heldA, heldB] = [held(), held()];
+    a!.attach(heldA);
+    b!.attach(heldB);
+    const sdk = env.platform.appLovin;
+    sdk.fill(a!.adUnitId);
+    expect([a!.loadState().state, b!.loadState().state]).toEqual(['loaded', 'loading']);
+    a!.show();
+    await flush();
+    sdk.display(a!.adUnitId);
+    sdk.hide(a!.adUnitId);
+    expect([heldA.resumed, heldB.resumed]).toEqual([1, 0]);
+    sdk.fail(b!.adUnitId);
+    expect(b!.loadState()).toMatchObject({ state: 'retrying', attempt: 1 });
+    expect(a!.retryAttempt).toBe(0);
+  });
+});
+
 describe('AppLovin retries', () => {
   const setUp = () => {
     const env = testEnvironment();
