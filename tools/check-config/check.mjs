@@ -20,6 +20,7 @@ import {
   SHOWN_PAGE_KINDS,
 } from './forms.mjs';
 import { nestingProblem } from './nesting.mjs';
+import { phoneFileFindings } from './phone-files.mjs';
 import { formatPath, isIdentifier, makeProblem, problemAt } from './problem.mjs';
 import { readConfigDocument } from './read-config.mjs';
 
@@ -636,12 +637,14 @@ export function checkConfigDocument(doc, options = {}) {
 }
 
 /**
- * Checks a configuration folder: `<folder>/app.json` and the files it names
- * under `<folder>/downloaded_assets/`.
+ * Checks a configuration folder: `<folder>/app.json`, the files it names
+ * under `<folder>/downloaded_assets/`, and the phone build's own files
+ * (icon.png, splash.png, google-services.json).
  * @param {string} folder
+ * @param {{ phoneBuild?: boolean }} [options] phoneBuild: also warn of what the phone build would miss
  * @returns {FolderResult}
  */
-export function checkConfigFolder(folder) {
+export function checkConfigFolder(folder, options = {}) {
   const dir = path.resolve(String(folder));
   /** @param {Problem} problem @returns {FolderResult} */
   const failed = (problem) => ({ ok: false, problems: [problem], warnings: [], document: null });
@@ -660,9 +663,11 @@ export function checkConfigFolder(folder) {
   const document = read.document;
 
   const packaged = packagedFiles(dir);
+  const phone = phoneFileFindings(dir, document, options);
   const problems = [
     ...packaged.refused.map((link) => problemAt(link.path, 'a file or folder inside the app folder', link.reason)),
     ...checkConfigDocument(document, { fileExists: (p) => packaged.files.has(p) }),
+    ...phone.problems,
   ];
-  return { ok: problems.length === 0, problems, warnings: configWarnings(document), document };
+  return { ok: problems.length === 0, problems, warnings: [...configWarnings(document), ...phone.warnings], document };
 }

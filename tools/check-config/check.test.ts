@@ -585,7 +585,11 @@ describe('cli', { timeout: 60_000 }, () => {
     const good = writeFixture(minimalFixture(), tmp());
     const ok = run(good);
     expect(ok.status).toBe(0);
-    expect(ok.stdout.trim()).toBe(`Configuration OK: ${good} (5 pages)`);
+    // The phone build's own warning: without icon.png it keeps the template's placeholder.
+    expect(ok.stdout.trim().split('\n')).toEqual([
+      expect.stringMatching(/^warning: icon\.png: expected the launcher icon .* found nothing/),
+      `Configuration OK: ${good} (5 pages, 1 warning)`,
+    ]);
 
     const fx = minimalFixture();
     fx.doc.app.startRoute = UNKNOWN_DASHBOARD;
@@ -594,8 +598,8 @@ describe('cli', { timeout: 60_000 }, () => {
     const failed = run(bad);
     expect(failed.status).toBe(1);
     const lines = failed.stdout.trim().split('\n');
-    expect(lines).toHaveLength(3);
-    expect(lines[2]).toBe(`2 problems found in ${bad}`);
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toBe(`2 problems, 1 warning found in ${bad}`);
 
     const usage = run();
     expect(usage.status).toBe(2);
@@ -611,7 +615,8 @@ describe('cli', { timeout: 60_000 }, () => {
     expect(result.status).toBe(0);
     expect(result.stdout.trim().split('\n')).toEqual([
       expect.stringMatching(/^warning: drawer\.entries: expected at least one link, as 1 page carries the drawer/),
-      `Configuration OK: ${folder} (5 pages, 1 warning)`,
+      expect.stringMatching(/^warning: icon\.png: /),
+      `Configuration OK: ${folder} (5 pages, 2 warnings)`,
     ]);
   });
 });

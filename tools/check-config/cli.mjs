@@ -1,6 +1,7 @@
 // node tools/check-config/cli.mjs <app folder>
 // Prints every problem of the configuration in the folder, one per line,
-// then its warnings ("warning: …"; they do not stop a build).
+// then its warnings ("warning: …"; they do not stop a build), those of the
+// phone build included (a missing launcher icon).
 // Exit code: 0 when the configuration is fine (warnings or not), 1 when it
 // has problems, 2 when no folder was given.
 import { checkConfigFolder } from './check.mjs';
@@ -10,7 +11,7 @@ if (!folder) {
   console.error('Usage: node tools/check-config/cli.mjs <app folder>');
   process.exitCode = 2;
 } else {
-  const result = checkConfigFolder(folder);
+  const result = checkConfigFolder(folder, { phoneBuild: true });
   const oneLine = (/** @type {string} */ text) => text.replace(/[\r\n]+/g, ' ');
   const plural = (/** @type {number} */ n, /** @type {string} */ word) => `${n} ${n === 1 ? word : `${word}s`}`;
   const lines = result.problems.map((p) => oneLine(p.message));

@@ -368,7 +368,8 @@ export function buildSchema() {
           borderWidth: number('Border width in logical pixels.', { minimum: 0 }),
           borderColor: color('Border colour.'),
         }),
-      }),
+        splashColor: color('Background of the phone\'s launch screen; without it, the page background.'),
+      }, { optionalFields: ['splashColor'] }),
       pageTheme: record('Theme of a page: its app bar.', {
         appBar: record('App-bar look.', {
           background: color('App-bar background.'),

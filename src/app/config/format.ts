@@ -134,6 +134,8 @@ export interface AppThemeJson {
   textStyles: Partial<Record<TextSlot, TextStyleJson>>;
   iconStyle: IconStyleJson;
   card: { color: ColorText; radius: number; borderWidth: number; borderColor: ColorText };
+  /** Background of the phone's launch screen; without it, the page background. */
+  splashColor?: ColorText;
 }
 
 export interface PageThemeJson {
