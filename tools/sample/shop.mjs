@@ -5,6 +5,7 @@
 import { Prng } from './prng.mjs';
 import { COVER_TIME, IdClock, configDocument, dashboardActivity, glyph, headerCard, pageCard, routeName } from './config.mjs';
 import { pictureBytes } from './pictures.mjs';
+import { shopPictures } from './app-icons.mjs';
 
 export const SHOP_NAME = 'Northwind Optics';
 export const SHOP_CONFIG = Object.freeze({
@@ -97,7 +98,12 @@ export function buildShop() {
   doc.app.appId = 'com.northwind.optics';
   doc.app.hubRecord.appId = 'com.northwind.optics';
   doc.app.ecommerceConfig = structuredClone(SHOP_CONFIG);
+  // The phone's launch screen in the icon's night blue rather than the page background.
+  doc.theme.splashColor = '0xFF10233F';
   files.set('shop/catalogue.json', `${JSON.stringify(catalogue, null, 2)}\n`);
+  const { icon, splash } = shopPictures();
+  files.set('icon.png', icon);
+  files.set('splash.png', splash);
   return { doc, files };
 }
 
