@@ -5,7 +5,7 @@
 //                                            build and serve the app (default: the sample) with
 //                                            the local reporting server beside it
 //   node tools/run.mjs build [app folder]    check the configuration and build dist/
-//   node tools/run.mjs build:android <app folder> [--out DIR] [--admob-app-id ID]
+//   node tools/run.mjs build:android <app folder> [--out DIR] [--release] [--admob-app-id ID]
 //                                            write the app's Android project (Capacitor)
 //   node tools/run.mjs check-config <folder> check a configuration folder
 //   node tools/run.mjs test                  type check, unit tests, browser tests
@@ -46,9 +46,9 @@ async function main() {
     case 'build:android': {
       const { AndroidBuildError } = await import('./android/project-files.mjs');
       const { buildAndroidProject, readArguments } = await import('./android/build.mjs');
+      const { buildSummary } = await import('./android/summary.mjs');
       try {
-        const { out } = buildAndroidProject(readArguments(rest));
-        console.log(`Wrote the Android project to ${out}\nCompile it with the Android toolchain: see "The phone build" in README.md.`);
+        console.log(buildSummary(await buildAndroidProject(readArguments(rest))));
       } catch (error) {
         if (!(error instanceof AndroidBuildError) && error?.name !== 'AppConfigReadError') throw error;
         fail(error.message);

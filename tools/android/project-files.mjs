@@ -68,7 +68,7 @@ export function capacitorConfig(identity, document) {
     android: {
       // The bundle is served from https://localhost; nothing else is loaded as the app.
       allowMixedContent: false,
-      webContentsDebuggingEnabled: false,
+      // webContentsDebuggingEnabled is left out: Capacitor then allows web debugging in debuggable builds only.
     },
     plugins: {
       SplashScreen: {
@@ -135,11 +135,29 @@ function groovyString(text) {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
-/** The manifest with the AdMob app id the AdMob SDK reads at start (it stops the app without one). */
+/**
+ * The manifest with the AdMob app id the AdMob SDK reads at start (it stops
+ * the app without one), and safe defaults: no backup of the app's data
+ * (and on Android 12 and later, whose transfers to a new phone ignore
+ * allowBackup, rules that leave the preferences out), no cleartext traffic.
+ */
 export function patchManifest(text, admobAppId) {
-  if (text.includes('com.google.android.gms.ads.APPLICATION_ID')) return text;
+  let result = text;
+  const attributes = {
+    'android:allowBackup': 'false',
+    'android:fullBackupContent': '@xml/backup_rules',
+    'android:dataExtractionRules': '@xml/data_extraction_rules',
+    'android:usesCleartextTraffic': 'false',
+  };
+  for (const [name, value] of Object.entries(attributes)) {
+    const existing = new RegExp(`${name}="[^"]*"`);
+    result = existing.test(result)
+      ? result.replace(existing, `${name}="${value}"`)
+      : replaceOnce(result, /<application\b/, (opening) => `${opening}\n        ${name}="${value}"`, 'application element');
+  }
+  if (result.includes('com.google.android.gms.ads.APPLICATION_ID')) return result;
   return replaceOnce(
-    text,
+    result,
     /<\/application>/,
     `    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${escapeXml(admobAppId)}" />\n    </application>`,
     'application element',

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAndroidProject, readArguments } from './build.mjs';
-import { androidColor, androidResourceText, patchAppGradle, patchManifest, readAppIdentity, stringsXml } from './project-files.mjs';
+import { androidColor, androidResourceText, capacitorConfig, patchAppGradle, patchManifest, readAppIdentity, stringsXml } from './project-files.mjs';
+import { PINNED_VERSIONS, patchReleaseBuild, patchServicesPlugin, patchVariablesGradle } from './release-files.mjs';
 
 const app = (overrides: Record<string, unknown>) => ({
   app: { appId: 'com.lumora.guide', displayName: 'Lumora', appVersion: '1.0.1', versionCode: 1002, ...overrides },
@@ -59,11 +60,49 @@ describe('project edits', () => {
     expect(xml).toContain('<string name="package_name">com.a.b</string>');
   });
 
-  it('adds the AdMob app id to the application once', () => {
-    const manifest = '<manifest><application a="1">\n    </application></manifest>';
+  it('adds the AdMob app id to the application once, and turns backups and cleartext off', () => {
+    const manifest = '<manifest><application android:allowBackup="true" a="1">\n    </application></manifest>';
     const patched = patchManifest(manifest, 'ca-app-pub-1~2');
     expect(patched).toContain('<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2" />');
+    expect(patched).toContain('android:allowBackup="false"');
+    expect(patched).not.toContain('android:allowBackup="true"');
+    expect(patched).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(patched).toContain('android:usesCleartextTraffic="false"');
     expect(patchManifest(patched, 'other')).toBe(patched);
+  });
+
+  it('leaves web debugging to Capacitor, which allows it in debuggable builds only', () => {
+    const config = capacitorConfig(identity, {});
+    expect(config.android).not.toHaveProperty('webContentsDebuggingEnabled');
+    expect(config.android.allowMixedContent).toBe(false);
+  });
+
+  it('pins every SDK version the plugins would otherwise take floating', () => {
+    const variables = "ext {\n    minSdkVersion = 23\n    playServicesAdsVersion = '24.7.+'\n}\n";
+    const pinned = patchVariablesGradle(variables);
+    expect(pinned).toContain(`playServicesAdsVersion = '${PINNED_VERSIONS.playServicesAdsVersion}'`);
+    expect(pinned).not.toContain('+');
+    expect(patchVariablesGradle(pinned)).toBe(pinned);
+    expect(pinned.match(/playServicesAdsVersion/g)).toHaveLength(1);
+  });
+
+  it('signs a release with what the environment names, and shrinks it', () => {
+    const gradle = "android {\n    buildTypes {\n        release {\n            minifyEnabled false\n        }\n    }\n}\n";
+    const release = patchReleaseBuild(gradle);
+    for (const name of ['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']) {
+      expect(release).toContain(`System.getenv('${name}')`);
+    }
+    expect(release).toContain('minifyEnabled true');
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(() => patchReleaseBuild('android {}')).toThrow('no release build type');
+  });
+
+  it('applies the Google services plugin only with the app\'s google-services.json', () => {
+    const template = "apply from: 'capacitor.build.gradle'\n\ntry {\n    def servicesJSON = file('google-services.json')\n    if (servicesJSON.text) {\n        apply plugin: 'com.google.gms.google-services'\n    }\n} catch(Exception e) {\n    logger.info(\"not found\")\n}\n";
+    expect(patchServicesPlugin(template, false)).not.toContain('google-services');
+    const applied = patchServicesPlugin(template, true);
+    expect(applied.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    expect(applied).not.toContain('servicesJSON');
   });
 
   it.each([
@@ -77,7 +116,8 @@ describe('project edits', () => {
 
 describe('the command line', () => {
   it('reads the folder and options, and refuses what it does not know', () => {
-    expect(readArguments(['generated/lumora', '--out', 'x'])).toEqual({ appDir: 'generated/lumora', outDir: 'x', admobAppId: null });
+    expect(readArguments(['generated/lumora', '--out', 'x'])).toEqual({ appDir: 'generated/lumora', outDir: 'x', admobAppId: null, release: false });
+    expect(readArguments(['--release', 'generated/lumora']).release).toBe(true);
     expect(readArguments(['a', '--admob-app-id', 'ca-app-pub-1234567890123456~1234567890']).admobAppId).toBe(
       'ca-app-pub-1234567890123456~1234567890',
     );
@@ -88,11 +128,11 @@ describe('the command line', () => {
     expect(() => readArguments(['a', '--force'])).toThrow('Unknown option --force');
   });
 
-  it('does not write over a folder that is not an earlier phone build', () => {
+  it('does not write over a folder that is not an earlier phone build', async () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'not-a-build-'));
     try {
       fs.writeFileSync(path.join(out, 'notes.txt'), 'keep me');
-      expect(() => buildAndroidProject({ appDir: 'generated/lumora', outDir: out, admobAppId: null, log: () => {} })).toThrow(
+      await expect(buildAndroidProject({ appDir: 'generated/lumora', outDir: out, admobAppId: null, log: () => {} })).rejects.toThrow(
         'not empty and not an earlier phone build',
       );
       expect(fs.readFileSync(path.join(out, 'notes.txt'), 'utf8')).toBe('keep me');
