@@ -49,6 +49,8 @@ describe('the phone bundle', () => {
       await expect.poll(() => page.locator(TOP_PAGE).count(), { timeout: 30_000 }).toBe(1);
       await expect.poll(() => page.locator('#launch-screen').count(), { timeout: 10_000 }).toBe(0);
       expect(await page.evaluate(() => 'appPreview' in window)).toBe(false);
+      // A browser has no AppLovin plugin: its start fails at once rather than holding the first page for its 3 s limit.
+      expect(await page.evaluate(() => performance.getEntriesByName('first-page-shown')[0]?.startTime)).toBeLessThan(3000);
       // Firebase has no options without the app's google-services.json; the app says so and goes on.
       expect(errors).toEqual([]);
     } finally {

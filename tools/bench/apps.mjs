@@ -24,6 +24,8 @@ const GENERATOR_INPUTS = ['tools/sample'];
  */
 export const APPS = {
   sample: { describe: 'the sample app (generated/lumora)', folder: 'generated/lumora' },
+  // The bundle a phone ships: the Capacitor adapters, no preview stand-ins or panel.
+  'sample-phone': { describe: 'the sample app, phone bundle (VITE_APP_PLATFORM=capacitor)', folder: 'generated/lumora', env: { VITE_APP_PLATFORM: 'capacitor' } },
   runtime: { describe: 'the minimal fixture (the runtime alone)', fixture: true },
   'pages-500': { describe: 'generated, 500 pages', generate: ['--pages', '500'] },
   'pages-5000': { describe: 'generated, 5,000 pages', generate: ['--pages', '5000'] },
@@ -144,7 +146,12 @@ export async function prepareApps(labels) {
       run(
         {
           command: ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--bypass-lock'],
-          env: { NODE_ENV: 'production', APP_DIR: appDir, OUT_DIR: temp },
+          env: {
+            NODE_ENV: 'production',
+            APP_DIR: appDir,
+            OUT_DIR: temp,
+            ...(APPS[label].env ? { ...APPS[label].env, VITE_CACHE_DIR: path.join(cacheDir, `vite-${label}`) } : {}),
+          },
         },
         `Building ${label}`,
       );

@@ -105,3 +105,17 @@ describe('targets', () => {
     expect(byId['dashboard-long-tasks']).toMatchObject({ met: true, note: expect.stringContaining('partial') });
   });
 });
+
+describe('settled after the transition', () => {
+  it('is the end of the last busy frame after the last route animation, 0 when none was busy', async () => {
+    const { settledAfterTransition } = await import('./stats.mjs');
+    const frames = [0, 16, 33, 50, 120, 136, 153, 240, 256];
+    // Transition ends at 100: busy gaps end at 120 and 240.
+    expect(settledAfterTransition({ frames, animationEnds: [-5, 80, 100] }, { from: 0, shownAt: 60 })).toEqual({ transitionEndMs: 100, settledMs: 240, settledAfterTransitionMs: 140 });
+    // Ends after the last busy frame: settled at once.
+    expect(settledAfterTransition({ frames, animationEnds: [250] }, { from: 0, shownAt: 60 })).toEqual({ transitionEndMs: 250, settledMs: 250, settledAfterTransitionMs: 0 });
+    // No animation seen: the transition is taken to end when the page was shown.
+    expect(settledAfterTransition({ frames: [0, 16, 33], animationEnds: [] }, { from: 0, shownAt: 20 })).toEqual({ transitionEndMs: 20, settledMs: 20, settledAfterTransitionMs: 0 });
+    expect(settledAfterTransition({ frames: [], animationEnds: [] }, { from: 0, shownAt: 20 })).toBeNull();
+  });
+});

@@ -34,7 +34,7 @@ export async function launchBrowser() {
  * popstate; a child frame records when its document has loaded and painted.
  */
 function probe() {
-  const state = { longTasks: [], lcp: [], tap: null, tapEpoch: null, popstate: null, painted: null, maxTiles: 0 };
+  const state = { longTasks: [], lcp: [], tap: null, tapEpoch: null, popstate: null, painted: null, maxTiles: 0, frames: [], routeAnimationEnds: [] };
   Object.defineProperty(window, '__bench', { value: state });
   const observe = (type, onEntry) => {
     try {
@@ -46,17 +46,39 @@ function probe() {
   if (window === window.top) {
     observe('longtask', (e) => state.longTasks.push({ start: e.startTime, duration: e.duration }));
     observe('largest-contentful-paint', (e) => state.lcp.push({ start: e.startTime, size: e.size }));
+    // Every animation frame's start for a while after a tap or a back press: a gap
+    // longer than a frame is main-thread work the screen waited for.
+    let recording = 0;
+    const recordFrames = (forMs) => {
+      const id = ++recording;
+      const until = performance.now() + forMs;
+      state.frames = [];
+      const step = (t) => {
+        if (id !== recording) return;
+        state.frames.push(t);
+        if (t < until) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    };
+    // The end of each page transition (the stack animates its route layers).
+    addEventListener('animationend', (e) => {
+      if (e.target instanceof Element && e.target.classList.contains('route')) state.routeAnimationEnds.push(performance.now());
+    }, { capture: true, passive: true });
     // Capture phase on the window, added before the app's own listeners.
     const onTap = () => {
       if (state.tap === null) {
         state.tap = performance.now();
         state.tapEpoch = Date.now();
+        recordFrames(2500);
       }
     };
     addEventListener('pointerdown', onTap, { capture: true, passive: true });
     addEventListener('touchstart', onTap, { capture: true, passive: true });
     addEventListener('popstate', () => {
-      if (state.popstate === null) state.popstate = performance.now();
+      if (state.popstate === null) {
+        state.popstate = performance.now();
+        recordFrames(2500);
+      }
     }, { capture: true });
   } else {
     let resolve;
@@ -101,6 +123,12 @@ export async function openPhone(browser, { cpu, probe: withProbe = true }) {
     async scriptMs() {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+    },
+    /** Style recalculation and layout run by the page's renderer so far, in ms. */
+    async styleLayoutMs() {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return (of('RecalcStyleDuration') + of('LayoutDuration')) * 1000;
     },
     async domNodes() {
       const { metrics } = await cdp.send('Performance.getMetrics');
@@ -160,6 +188,18 @@ export function waitForMark(page, { name, since = 0, route = null, timeoutMs = 1
       }),
     { name, since, route, timeoutMs },
   );
+}
+
+/** The frames and route animation ends the probe saw since the last tap or back press. */
+export function settleRecord(page) {
+  return page.evaluate(() => ({ frames: window.__bench.frames, animationEnds: window.__bench.routeAnimationEnds }));
+}
+
+/** Forgets the route animations seen so far (before a measured tap or back press). */
+export function resetSettleRecord(page) {
+  return page.evaluate(() => {
+    window.__bench.routeAnimationEnds = [];
+  });
 }
 
 /** The probe's record in the top frame. */

@@ -40,24 +40,36 @@ export function printReport(r) {
       ['total blocking time (FCP → mark + 1 s)', stat(app.tbtMs)],
       ['DOM nodes', stat(app.domNodes, num)],
     ]);
+    const phone = r.coldStart.phone;
+    if (phone) {
+      table('Cold start, phone bundle of the sample (Capacitor plugins answering in Chromium)', [
+        ['first page shown', `${stat(phone.app.firstPageShownMs)}  ${times(phone.ratios.firstPageShownToFloorFcp)} the floor`],
+        ['script loaded (response end)', `${stat(phone.app.scriptsLoadedMs)} (${kb(phone.app.scriptWireBytes?.median)} on the wire)`],
+        ['scripting to first page / +1 s', `${stat(phone.app.scriptMs)} / ${stat(phone.app.scriptSettledMs)}`],
+        ['long tasks (count, longest)', `${stat(phone.app.longTasks, num)}, ${stat(phone.app.longestTaskMs)}`],
+      ]);
+    }
   }
   if (r.navigation) {
     const s = r.navigation.steps;
     const c = r.navigation.customPage;
-    table('Navigation, sample app (tap → page-shown; script time from the tap to 0.5 s after)', [
-      [`cover → ${s.toHome.title}`, `${stat(s.toHome.tapToShownMs)}; script ${stat(s.toHome.scriptMs)}`],
-      [`→ ${s.toSection.title}`, `${stat(s.toSection.tapToShownMs)}; script ${stat(s.toSection.scriptMs)}`],
-      [`→ ${s.toCustom.title} (frame shown)`, `${stat(s.toCustom.tapToShownMs)}; script ${stat(s.toCustom.scriptMs)}`],
+    const more = (step) => `; style+layout ${stat(step.styleLayoutMs)}; settled ${stat(step.settledAfterTransitionMs)} after the transition (ends ${stat(step.transitionEndMs)}; last busy frame ${stat(step.settledMs)})`;
+    table('Navigation, sample app (tap → page-shown; script, style and layout from the tap to 0.5 s after)', [
+      [`cover → ${s.toHome.title}`, `${stat(s.toHome.tapToShownMs)}; script ${stat(s.toHome.scriptMs)}${more(s.toHome)}`],
+      [`→ ${s.toSection.title}`, `${stat(s.toSection.tapToShownMs)}; script ${stat(s.toSection.scriptMs)}${more(s.toSection)}`],
+      [`→ ${s.toCustom.title} (frame shown)`, `${stat(s.toCustom.tapToShownMs)}; script ${stat(s.toCustom.scriptMs)}${more(s.toCustom)}`],
       ['   its packaged HTML: first contentful paint', stat(c.tapToFirstPaintMs)],
       ['   floor: the file alone, FCP', stat(c.floorFcpMs)],
       ['   ratio to floor', times(c.ratioToFloor)],
       ['   two frames after its load (stricter)', `${stat(c.tapToPaintedMs)} (${s.toCustom.paintMethods.join(', ')})  ${times(c.paintedRatioToFloor)}`],
-      [`back → ${s.back.title} (popstate → page-shown)`, `${stat(s.back.backToShownMs)}; script ${stat(s.back.scriptMs)}${s.back.revealed ? '' : '  (not marked revealed!)'}`],
+      [`back → ${s.back.title} (popstate → page-shown)`, `${stat(s.back.backToShownMs)}; script ${stat(s.back.scriptMs)}${more(s.back)}${s.back.revealed ? '' : '  (not marked revealed!)'}`],
     ]);
   }
   if (r.size) {
     const rows = [];
-    for (const [name, totals] of [['runtime alone', r.size.runtime], ['sample app', r.size.sample]]) {
+    for (const [name, totals] of [['runtime alone', r.size.runtime], ['sample app', r.size.sample], ['sample, phone bundle', r.size.phone]]) {
+      if (!totals) continue;
+      if (totals.firstScript) rows.push([`${name}: first script (${totals.firstScript.file})`, `${kb(totals.firstScript.raw)} raw, ${kb(totals.firstScript.gzip)} gzip, ${kb(totals.firstScript.brotli)} brotli`]);
       for (const cat of ['javascript', 'css', 'fonts', 'other', 'total']) {
         const t = totals[cat];
         rows.push([`${name}: ${cat}`, `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli (${t.files} files)`]);
@@ -66,6 +78,8 @@ export function printReport(r) {
         if (t) rows.push([`${name}: ${label}`, `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli (${t.files} files)`]);
       }
     }
+    const own = r.size.previewOwn;
+    if (own?.firstScript) rows.push(["the preview's own weight (sample − phone): first script / all own JS", `${kb(own.firstScript.gzip)} / ${kb(own.ownJavascript?.gzip)} gzip`]);
     table(`Shipped bytes (${r.size.compression})`, rows);
   }
   if (r.scale) {

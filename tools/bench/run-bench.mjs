@@ -12,7 +12,7 @@ import { FLOOR_FILE, QUIET_MS, measureColdStart, measureStaticPage, writeFloor }
 import { measureNavigation } from './scenarios/navigation.mjs';
 import { SCROLL, measureBigDashboard, measureStack } from './scenarios/scale.mjs';
 import { measureSearchOpen } from './scenarios/search.mjs';
-import { benchOnly, measureSize } from './scenarios/size.mjs';
+import { benchOnly, firstScriptOf, measureSize } from './scenarios/size.mjs';
 import { ratioOf, rounded, summarise } from './stats.mjs';
 import { evaluateTargets } from './targets.mjs';
 
@@ -80,7 +80,8 @@ export async function main(argv) {
   const wants = (name) => options.only.includes(name);
   const labels = new Set();
   if (wants('cold') || wants('navigation') || wants('scale') || wants('search')) labels.add('sample');
-  if (wants('size')) ['runtime', 'sample'].forEach((l) => labels.add(l));
+  if (wants('size')) ['runtime', 'sample', 'sample-phone'].forEach((l) => labels.add(l));
+  if (wants('cold')) labels.add('sample-phone');
   if (wants('scale')) ['pages-500', 'pages-5000', 'items-10000'].forEach((l) => labels.add(l));
   if (wants('search')) labels.add('pages-5000');
 
@@ -121,10 +122,16 @@ export async function main(argv) {
     if (wants('size')) {
       await attempt('size', async () => {
         console.log('Size:');
+        const sample = { ...measureSize(apps.sample.buildDir, { exclude: benchOnly }), firstScript: firstScriptOf(apps.sample.buildDir) };
+        const phone = { ...measureSize(apps['sample-phone'].buildDir, { exclude: benchOnly }), firstScript: firstScriptOf(apps['sample-phone'].buildDir) };
+        const minus = (a, b) => (a && b ? { raw: a.raw - b.raw, gzip: a.gzip - b.gzip, brotli: a.brotli - b.brotli } : null);
         results.size = {
           compression: 'gzip level 9 and brotli quality 11 per text file; pictures and fonts at their own size',
           runtime: measureSize(apps.runtime.buildDir, { exclude: (f) => f.startsWith('downloaded_assets/') || benchOnly(f) }),
-          sample: measureSize(apps.sample.buildDir, { exclude: benchOnly }),
+          sample,
+          phone,
+          // What the preview (its stand-ins, settings and hooks) adds to the phone's bundle of the same app.
+          previewOwn: { firstScript: minus(sample.firstScript, phone.firstScript), ownJavascript: minus(sample.ownJavascript, phone.ownJavascript) },
         };
         console.log('  done');
       });
@@ -144,7 +151,7 @@ export async function main(argv) {
           console.log(`  wrote ${path.relative(root, path.join(apps.sample.buildDir, FLOOR_FILE))} (${floor.bytes} bytes)`);
           kinds.push('floor');
         }
-        const targets = ['sample', ...kinds, ...(wants('scale') ? ['pages-500', 'pages-5000'] : [])];
+        const targets = ['sample', ...kinds, ...(wants('cold') ? ['sample-phone'] : []), ...(wants('scale') ? ['pages-500', 'pages-5000'] : [])];
         // Interleaved, so a slow minute on the machine touches every figure alike.
         const rounds = await repeat(`cold start (${targets.join(', ')})`, options, async () => {
           const round = {};
@@ -152,7 +159,7 @@ export async function main(argv) {
             round[t] =
               t === 'floor'
                 ? await measureStaticPage(browser, urlOf('sample', FLOOR_FILE), options)
-                : await measureColdStart(browser, appUrlOf(t), options);
+                : await measureColdStart(browser, t === 'sample-phone' ? urlOf(t) : appUrlOf(t), options);
           }
           return round;
         });
@@ -168,6 +175,9 @@ export async function main(argv) {
             ratios: { firstPageShownToFloorFcp: ratioOf(app.firstPageShownMs, floor.fcpMs), lcpToFloorLcp: ratioOf(app.lcpMs, floor.lcpMs) },
             configBuild: app.configBuildMs ? 'measured' : "missing: the page has no 'config-build' measure",
           };
+          // The phone bundle in Chromium, on the plugins' browser answers (their ad starts answer at once).
+          const phone = Object.fromEntries(keys.map((k) => [k, field(byTarget['sample-phone'], k)]));
+          results.coldStart.phone = { app: phone, ratios: { firstPageShownToFloorFcp: ratioOf(phone.firstPageShownMs, floor.fcpMs) } };
         }
         if (wants('scale')) {
           const entry = (t) => {
@@ -209,6 +219,10 @@ export async function main(argv) {
           tileMarker: measuredRuns[0][key].marker ?? null,
           [timeKey]: rounded(summarise(measuredRuns.map((r) => r[key][timeKey]))),
           scriptMs: rounded(summarise(measuredRuns.map((r) => r[key].scriptMs))),
+          styleLayoutMs: rounded(summarise(measuredRuns.map((r) => r[key].styleLayoutMs))),
+          transitionEndMs: rounded(summarise(measuredRuns.map((r) => r[key].transitionEndMs))),
+          settledMs: rounded(summarise(measuredRuns.map((r) => r[key].settledMs))),
+          settledAfterTransitionMs: rounded(summarise(measuredRuns.map((r) => r[key].settledAfterTransitionMs))),
         });
         const steps = {
           toHome: step('toHome', 'tapToShownMs'),

@@ -67,3 +67,27 @@ export function totalBlockingTime(tasks, from, to) {
   }
   return total;
 }
+
+/** A gap between two animation frames longer than this is a frame the screen waited for. */
+export const BUSY_FRAME_MS = 25;
+
+/**
+ * When a tap's page was settled, after its transition: the transition ends
+ * with the last route animation that ended after `from` (or at `shownAt`
+ * without one); the page is settled at the end of the last busy frame (a gap
+ * between two animation frames over BUSY_FRAME_MS) after that. The figure is
+ * how much later than the transition's end that was, 0 when no frame after
+ * it was busy; null without frames to go by.
+ * @param {{ frames: number[], animationEnds: number[] }} record
+ */
+export function settledAfterTransition(record, { from, shownAt }) {
+  const frames = record?.frames ?? [];
+  if (frames.length < 2) return null;
+  const ends = (record.animationEnds ?? []).filter((t) => t >= from);
+  const transitionEnd = ends.length > 0 ? Math.max(...ends) : shownAt;
+  let settledAt = transitionEnd;
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i] - frames[i - 1] > BUSY_FRAME_MS && frames[i] > transitionEnd) settledAt = frames[i];
+  }
+  return { transitionEndMs: transitionEnd - from, settledMs: settledAt - from, settledAfterTransitionMs: Math.max(0, settledAt - transitionEnd) };
+}

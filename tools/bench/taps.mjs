@@ -4,7 +4,8 @@
 // 'page-shown' performance mark once painted. Which tile leads where comes
 // from the configuration (the tile's title), and what a tap did is read from
 // the mark, never assumed.
-import { sleep, waitForMark } from './browser.mjs';
+import { resetSettleRecord, settleRecord, sleep, waitForMark } from './browser.mjs';
+import { settledAfterTransition } from './stats.mjs';
 
 export const TOP_PAGE = '.route--page.route--top';
 export const TILE = '[data-grid-tile]';
@@ -62,7 +63,9 @@ export async function measuredTap(phone, point, { timeoutMs = 15000, settleMs = 
     window.__bench.tap = null;
     return performance.now();
   });
+  await resetSettleRecord(page);
   const scriptBefore = await phone.scriptMs();
+  const styleBefore = await phone.styleLayoutMs();
   await page.touchscreen.tap(point.x, point.y);
   const mark = await waitForMark(page, { name: 'page-shown', since, timeoutMs });
   if (!mark) return null;
@@ -70,11 +73,17 @@ export async function measuredTap(phone, point, { timeoutMs = 15000, settleMs = 
   const extra = afterShown ? await afterShown({ mark, tap, tapEpoch }) : null;
   await sleep(settleMs);
   const scriptAfter = await phone.scriptMs();
+  const styleAfter = await phone.styleLayoutMs();
+  const settled = tap === null ? null : settledAfterTransition(await settleRecord(page), { from: tap, shownAt: mark.start });
   return {
     route: mark.detail?.route ?? null,
     revealed: mark.detail?.revealed ?? null,
     tapToShownMs: tap === null ? null : mark.start - tap,
     scriptMs: scriptAfter - scriptBefore,
+    styleLayoutMs: styleAfter - styleBefore,
+    transitionEndMs: settled?.transitionEndMs ?? null,
+    settledMs: settled?.settledMs ?? null,
+    settledAfterTransitionMs: settled?.settledAfterTransitionMs ?? null,
     extra,
   };
 }
@@ -133,7 +142,9 @@ export async function measuredBack(phone, { route, timeoutMs = 15000, settleMs =
     window.__bench.popstate = null;
     return performance.now();
   });
+  await resetSettleRecord(page);
   const scriptBefore = await phone.scriptMs();
+  const styleBefore = await phone.styleLayoutMs();
   const back = page.goBack({ waitUntil: 'commit', timeout: timeoutMs }).catch(() => null);
   const mark = await waitForMark(page, { name: 'page-shown', since, route, timeoutMs });
   await back;
@@ -141,11 +152,17 @@ export async function measuredBack(phone, { route, timeoutMs = 15000, settleMs =
   const popstate = await page.evaluate(() => window.__bench.popstate);
   await sleep(settleMs);
   const scriptAfter = await phone.scriptMs();
+  const styleAfter = await phone.styleLayoutMs();
+  const settled = popstate === null ? null : settledAfterTransition(await settleRecord(page), { from: popstate, shownAt: mark.start });
   return {
     route: mark.detail?.route ?? null,
     revealed: mark.detail?.revealed ?? null,
     backToShownMs: popstate === null ? null : mark.start - popstate,
     scriptMs: scriptAfter - scriptBefore,
+    styleLayoutMs: styleAfter - styleBefore,
+    transitionEndMs: settled?.transitionEndMs ?? null,
+    settledMs: settled?.settledMs ?? null,
+    settledAfterTransitionMs: settled?.settledAfterTransitionMs ?? null,
   };
 }
 

@@ -9,6 +9,10 @@ export const TARGETS = [
   { id: 'custom-page-vs-floor', text: 'tap to custom page painted ≤ 1.5× its floor', limit: 1.5, unit: '×', value: (r) => r.navigation?.customPage?.ratioToFloor },
   { id: 'script-tap-to-dashboard', text: '≤ 16 ms scripting: tap to the next dashboard', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.toSection?.scriptMs?.median },
   { id: 'script-back', text: '≤ 16 ms scripting: back to it', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.back?.scriptMs?.median },
+  { id: 'script-worst-tap', text: '≤ 16 ms scripting per tap (the worst step)', limit: 16, unit: 'ms', value: (r) => worstStep(r, 'scriptMs') },
+  { id: 'style-layout-worst-tap', text: '≤ 20 ms style + layout per tap (the worst step)', limit: 20, unit: 'ms', value: (r) => worstStep(r, 'styleLayoutMs') },
+  { id: 'settled-after-transition', text: 'settled ≤ 30 ms after the transition ends (the worst step)', limit: 30, unit: 'ms', value: (r) => worstStep(r, 'settledAfterTransitionMs') },
+  { id: 'phone-first-script-gzip', text: "the sample's first script ≤ 45 KB gzip on the phone bundle", limit: 45 * KB, unit: 'B', value: (r) => r.size?.phone?.firstScript?.gzip },
   // The runtime's own script: the vendor libraries (crash-report SDK, Firebase) load after the first page and are reported apart.
   {
     id: 'runtime-js-gzip',
@@ -30,6 +34,12 @@ export const TARGETS = [
   { id: 'search-5000-ready', text: '5,000 pages: tap on search → index ready ≤ 1,000 ms', limit: 1000, unit: 'ms', value: (r) => r.search?.['pages-5000']?.tapToReadyMs?.median },
   { id: 'stack-heap', text: 'stack 20 deep ≤ 3× the heap of one page', limit: 3, unit: '×', value: (r) => r.scale?.stack?.heapRatio?.median },
 ];
+
+/** The largest median of one figure over the navigation steps. */
+function worstStep(r, key) {
+  const medians = Object.values(r.navigation?.steps ?? {}).map((step) => step?.[key]?.median).filter((v) => typeof v === 'number');
+  return medians.length > 0 ? Math.max(...medians) : null;
+}
 
 /** When the page moved itself through most of the list, the touch scroll saw only part of it. */
 function scrollCoverage(r) {

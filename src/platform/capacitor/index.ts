@@ -24,7 +24,7 @@ import { WebReachability } from '../web/reachability';
 import { WebCryptoSigning } from '../web/signing';
 import { WindowUncaughtErrors } from '../web/uncaught-errors';
 import { CapacitorAdMob } from './ads/admob';
-import { adMobInBrowser } from './ads/browser-answers';
+import { adMobInBrowser, appLovinInBrowser } from './ads/browser-answers';
 import { CapacitorAppLovinMax, cordovaAppLovinPlugin } from './ads/applovin';
 import { CapacitorConsentService } from './ads/consent';
 import { CapacitorFacebookAudienceNetwork } from './ads/facebook';
@@ -79,7 +79,10 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
     ads: {
       // In a plain browser the plugin's show would answer and never report: it fails there as the SDK's does.
       admob: new CapacitorAdMob(operatingSystem === 'web' ? adMobInBrowser(AdMob) : AdMob),
-      appLovin: new CapacitorAppLovinMax({ plugin: cordovaAppLovinPlugin(window, document), events: window }),
+      appLovin: new CapacitorAppLovinMax({
+        plugin: operatingSystem === 'web' ? appLovinInBrowser() : cordovaAppLovinPlugin(window, document),
+        events: window,
+      }),
       facebook: new CapacitorFacebookAudienceNetwork(facebook),
       consent: new CapacitorConsentService(AdMob),
       tracking: new CapacitorTrackingAuthorization(AdMob, operatingSystem),

@@ -73,3 +73,16 @@ export function measureSize(dir, { exclude = () => false } = {}) {
 
 /** Files a build writes that are not part of the app (the benchmark's own floor page). */
 export const benchOnly = (relative) => relative === 'floor.html';
+
+/**
+ * The script index.html loads first (the entry chunk), with its sizes: what
+ * the first screen waits for before anything else can load.
+ * @returns {{ file: string, raw: number, gzip: number, brotli: number } | null}
+ */
+export function firstScriptOf(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+  if (!src) return null;
+  const file = src.replace(/^\.?\//, '');
+  return { file, ...sizesOf(file, fs.readFileSync(path.join(dir, file))) };
+}

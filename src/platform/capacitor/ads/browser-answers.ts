@@ -1,5 +1,6 @@
 import { ADMOB_SHOW_ERROR_CODES } from '../../ads/admob';
 import type { AdMobPluginCalls } from './admob';
+import type { AppLovinMaxPluginCalls } from './applovin';
 
 export const NO_SDK_IN_BROWSER = 'The ad network has no SDK in a browser';
 
@@ -18,4 +19,14 @@ export function adMobInBrowser(plugin: AdMobPluginCalls): AdMobPluginCalls {
     showInterstitial: () =>
       Promise.reject(Object.assign(new Error(NO_SDK_IN_BROWSER), { code: ADMOB_SHOW_ERROR_CODES.internalError })),
   };
+}
+
+/**
+ * The AppLovin MAX plugin in a plain browser: a Cordova plugin, which a
+ * browser never has. Asked for, it fails at once instead of waiting for a
+ * "deviceready" that never comes (which held the ad start-up, and with it
+ * the first page, for the SDK start's whole time limit).
+ */
+export function appLovinInBrowser(): () => Promise<AppLovinMaxPluginCalls> {
+  return () => Promise.reject(new Error(NO_SDK_IN_BROWSER));
 }
