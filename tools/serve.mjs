@@ -71,16 +71,19 @@ const GAMIFICATION_PATH = '/__gamification/';
 const SHOP_PATH = '/__shop/';
 
 /**
- * @param {{ root: string, port?: number, host?: string, quiet?: boolean,
+ * @param {{ root: string | (() => string), port?: number, host?: string, quiet?: boolean,
+ *   handle?: (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => boolean,
  *   reporting?: ReturnType<typeof import('./reporting-server/peer.mjs').createReportingPeer>,
  *   gamification?: ReturnType<typeof import('./gamification-service/service.mjs').createGamificationService>,
  *   shop?: ReturnType<typeof import('./shop-service/service.mjs').createShopService>,
  *   crashReports?: ReturnType<typeof createCrashCaptureEndpoint> }} options
  *   `crashReports`: the crash-report capture endpoint (the SDK's tunnel); every server has one.
+ *   `root` as a function: the folder to serve now (the dev server swaps in each new build).
+ *   `handle`: asked first; answers true when it answered the request (the dev server's own paths).
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', reporting, gamification, shop, crashReports = createCrashCaptureEndpoint() }) {
-  const base = path.resolve(root);
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', handle, reporting, gamification, shop, crashReports = createCrashCaptureEndpoint() }) {
+  const rootNow = typeof root === 'function' ? root : () => root;
   const gzipped = gzipCache();
   const server = http.createServer((req, res) => {
     let url;
@@ -90,6 +93,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', reportin
       res.writeHead(400).end('Bad request');
       return;
     }
+    if (handle?.(req, res, url)) return;
     // The reporting peer's paths, beside any app served here (the sample at /, fixtures below it).
     const peerAt = url.pathname.indexOf(REPORTING_PATH);
     if (peerAt >= 0) {
@@ -138,6 +142,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', reportin
       return;
     }
     if (pathname.endsWith('/')) pathname += 'index.html';
+    const base = path.resolve(rootNow());
     // The preview's own tools (its panel) are served beside the app, never built into it.
     const previewTool = pathname.match(/\/__preview\/([a-z-]+\.js)$/);
     const file = previewTool ? path.join(PREVIEW_TOOLS, previewTool[1]) : path.resolve(base, '.' + pathname);
