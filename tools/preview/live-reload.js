@@ -6,11 +6,13 @@
 // check, the checker's messages show over the preview until dismissed.
 const KEY = 'preview:reload-pages';
 const preview = () => window.appPreview;
+/** The pages still being reopened: a reload before they are all open keeps them, not the few open so far. */
+let reopening = null;
 
 const changes = new EventSource(new URL('changes', import.meta.url));
 changes.addEventListener('reload', () => {
   try {
-    sessionStorage.setItem(KEY, JSON.stringify(preview()?.pageRoutes?.() ?? []));
+    sessionStorage.setItem(KEY, JSON.stringify(reopening ?? preview()?.pageRoutes?.() ?? []));
   } catch {
     // Without session storage the reload starts on the start page.
   }
@@ -18,7 +20,7 @@ changes.addEventListener('reload', () => {
 });
 changes.addEventListener('problems', (event) => showProblems(JSON.parse(event.data).lines));
 
-void restorePages();
+void restorePages().finally(() => (reopening = null));
 
 async function restorePages() {
   let routes = [];
@@ -29,7 +31,9 @@ async function restorePages() {
     return;
   }
   if (!Array.isArray(routes) || routes.length < 2) return;
-  const shown = await until(() => (preview()?.pageRoutes?.().length ?? 0) > 0);
+  reopening = routes;
+  // Once the start page is on screen: the stack's view follows pushes from then on.
+  const shown = await until(() => performance.getEntriesByName('first-page-shown').length > 0 && (preview()?.pageRoutes?.().length ?? 0) > 0);
   if (!shown) return;
   const open = preview().pageRoutes();
   // The start page is already there; a changed start page keeps the rest on top of the new one.
