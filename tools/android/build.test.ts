@@ -206,7 +206,7 @@ describe('npm run build:android', () => {
 
   it('refuses a release without the app\'s own icon, before it builds anything', async () => {
     const refused = await build('tests/e2e/apps/drawer', path.join(work, 'refused'), '--release');
-    expect(refused.status).toBe(2);
+    expect(refused.status).toBe(1);
     expect(refused.output).toContain("A release needs the app's own launcher icon: put icon.png (square, at least 1024 px)");
     expect(fs.existsSync(path.join(work, 'refused'))).toBe(false);
   });
