@@ -39,7 +39,7 @@ async function restorePages() {
   // The start page is already there; a changed start page keeps the rest on top of the new one.
   for (const route of routes.slice(open[0] === routes[0] ? open.length : 1)) {
     try {
-      preview().openPage(route);
+      await preview().openPage(route);
     } catch {
       return; // a page no longer in the app: the ones before it stay open
     }

@@ -102,10 +102,11 @@ export function createPreviewHook(deps: PreviewHookDependencies) {
     // The named pages on the stack, the start page first: what the dev server's reload brings back.
     pageRoutes: (): string[] =>
       deps.shellRuntime()?.stack.routes.flatMap((route) => (route.kind === 'page' && route.name !== null ? [route.name] : [])) ?? [],
-    // Opens a page by its route, as a restored session does: straight onto the stack, past the hub's interstitials.
-    openPage: (name: string): void => {
+    // Opens a page by its route, as a restored session does: its records read, then straight onto the stack, past the hub's interstitials.
+    openPage: async (name: string): Promise<void> => {
       const runtime = deps.shellRuntime();
       if (!runtime) throw new Error('The app is still starting');
+      await runtime.hub.loadPage(String(name));
       void runtime.stack.pushNamed(String(name));
     },
     // Nothing in the app opens the web-view dialog on its own yet; the preview can.
