@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './tools/build/app-config-plugin.mjs';
 import { fontsPlugin } from './tools/build/fonts-plugin.mjs';
+import { phoneInsetsPlugin } from './tools/build/phone-insets-plugin.mjs';
 
 // The app folder to build: a generated configuration and its packaged files.
 const appDir = process.env.APP_DIR ?? 'generated/lumora';
@@ -9,7 +10,12 @@ export default defineConfig({
   base: './',
   // The phone build gives each project its own cache, so builds of two apps share nothing.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  plugins: [appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' }), fontsPlugin({ appDir })],
+  plugins: [
+    appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' }),
+    fontsPlugin({ appDir }),
+    // The phone bundle reads the system bars' insets through custom properties.
+    ...(process.env.VITE_APP_PLATFORM === 'capacitor' ? [phoneInsetsPlugin()] : []),
+  ],
   build: {
     target: 'es2022',
     outDir: process.env.OUT_DIR ?? 'dist',

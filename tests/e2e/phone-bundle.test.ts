@@ -4,40 +4,63 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStaticServer } from '../../tools/serve.mjs';
 import { launchBrowser, openPhone, topRoute, TOP_PAGE } from './browser';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const out = path.join(root, '.cache/e2e-phone');
+// A fixture app whose start page has an app bar, a banner and a tab bar.
+const edgeOut = path.join(root, '.cache/e2e-phone-edge');
 let browser: Browser;
 let server: { url: string; close(): Promise<void> };
+let edgeServer: { url: string; close(): Promise<void> };
+
+function buildPhoneBundle(appDir: string, outDir: string) {
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return;
+  const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      APP_DIR: appDir,
+      OUT_DIR: outDir,
+      VITE_APP_PLATFORM: 'capacitor',
+      VITE_CACHE_DIR: `${outDir}-vite`,
+    },
+  });
+  if (result.status !== 0) throw new Error(`The phone bundle of ${appDir} did not build`);
+}
 
 beforeAll(async () => {
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(out, 'index.html'))) {
-    const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        NODE_ENV: 'production',
-        APP_DIR: 'generated/lumora',
-        OUT_DIR: out,
-        VITE_APP_PLATFORM: 'capacitor',
-        VITE_CACHE_DIR: path.join(root, '.cache/e2e-phone-vite'),
-      },
-    });
-    if (result.status !== 0) throw new Error('The phone bundle did not build');
-  }
+  buildPhoneBundle('generated/lumora', out);
+  buildPhoneBundle('tests/e2e/apps/edge-to-edge', edgeOut);
   server = await startStaticServer({ root: out, port: 0 });
+  edgeServer = await startStaticServer({ root: edgeOut, port: 0 });
   browser = await launchBrowser();
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await edgeServer?.close();
 });
+
+/** What MainActivity runs in the web view when the system bars' insets change (tools/android/project-files.mjs). */
+function tellInsets(page: Page, insets: { top: number; right: number; bottom: number; left: number }) {
+  return page.evaluate((detail) => {
+    (window as { systemBarInsets?: unknown }).systemBarInsets = detail;
+    window.dispatchEvent(new CustomEvent('systembarinsets', { detail }));
+  }, insets);
+}
+
+const padding = (page: Page, selector: string) =>
+  page.locator(`${TOP_PAGE} ${selector}`).first().evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft].map((value) => Number.parseFloat(value));
+  });
 
 describe('the phone bundle', () => {
   it('starts on the Capacitor services: the start page is shown, the launch screen gone, nothing thrown', async () => {
@@ -80,6 +103,41 @@ describe('the phone bundle', () => {
       expect(loads()).toBe(2);
       // It failed as the SDK fails, not by the time-out.
       expect(console.filter((text) => text.includes('no report within'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pads the app bar, the banner and the tab bar by the system bars\' insets the phone reports', async () => {
+    const { context, page } = await openPhone(browser);
+    try {
+      await page.goto(edgeServer.url);
+      await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).count(), { timeout: 30_000 }).toBe(1);
+      // Headless Chromium has no system bars: nothing is padded until the phone says so.
+      expect(await padding(page, '.app-bar')).toEqual([0, 0, 0, 0]);
+      await tellInsets(page, { top: 32, right: 20, bottom: 24, left: 12 });
+      await expect.poll(() => padding(page, '.app-bar')).toEqual([32, 0, 0, 0]);
+      expect(await page.locator(`${TOP_PAGE} .app-bar`).evaluate((bar) => bar.getBoundingClientRect().height)).toBe(56 + 32);
+      expect(await padding(page, '.app-bar__toolbar')).toEqual([0, 20, 0, 12]);
+      expect(await padding(page, '.banner-slot__safe-area')).toEqual([0, 20, 0, 12]);
+      // The tab bar under the banner takes the bottom inset.
+      expect(await padding(page, '.bottom-nav')).toEqual([8, 28, 32, 20]);
+      await page.screenshot({ path: path.join(root, '.cache/e2e-phone-insets.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pads the banner at the bottom edge by the navigation bar, from insets known before the app started', async () => {
+    const { context, page } = await openPhone(browser);
+    try {
+      // MainActivity keeps the latest insets in window.systemBarInsets for a page that starts after them.
+      await page.addInitScript(() => {
+        (window as { systemBarInsets?: unknown }).systemBarInsets = { top: 28, right: 0, bottom: 48, left: 0 };
+      });
+      await page.goto(server.url);
+      await expect.poll(() => page.locator(`${TOP_PAGE} .banner-slot`).count(), { timeout: 30_000 }).toBe(1);
+      await expect.poll(() => padding(page, '.banner-slot:last-child .banner-slot__safe-area')).toEqual([0, 0, 48, 0]);
     } finally {
       await context.close();
     }

@@ -164,19 +164,69 @@ export function patchManifest(text, admobAppId) {
   );
 }
 
-/** MainActivity registering our own plugins, which live in the app rather than in a package. */
+/** The event MainActivity dispatches with the system bars' insets (src/platform/capacitor/system-bar-insets.ts). */
+export const SYSTEM_BAR_INSETS_EVENT = 'systembarinsets';
+
+/**
+ * MainActivity registering our own plugins, which live in the app rather
+ * than in a package, and handing the system bars' insets to the page:
+ * Android 15 draws the web view under the status and navigation bars, and
+ * web views before 140 report env(safe-area-inset-*) as zero there.
+ */
 export function mainActivitySource(appId) {
   return `package ${appId};
 
 import android.os.Bundle;
+import android.webkit.WebView;
+import androidx.core.graphics.Insets;
+import androidx.core.view.ViewCompat;
+import androidx.core.view.WindowInsetsCompat;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.WebViewListener;
+import java.util.Locale;
 
 public class MainActivity extends BridgeActivity {
+
+    /** The script that tells the page the latest insets, in CSS pixels; null until the first are known. */
+    private String insetsScript;
+
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
 ${OWN_PLUGINS.map((name) => `        registerPlugin(${name}.class);`).join('\n')}
         super.onCreate(savedInstanceState);
+        if (bridge == null) return;
+        WebView webView = bridge.getWebView();
+        ViewCompat.setOnApplyWindowInsetsListener(webView, (view, windowInsets) -> {
+            Insets bars = windowInsets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout());
+            float density = getResources().getDisplayMetrics().density;
+            insetsScript = String.format(
+                Locale.ROOT,
+                "window.systemBarInsets={top:%.2f,right:%.2f,bottom:%.2f,left:%.2f};"
+                    + "window.dispatchEvent(new CustomEvent('${SYSTEM_BAR_INSETS_EVENT}',{detail:window.systemBarInsets}));",
+                bars.top / density, bars.right / density, bars.bottom / density, bars.left / density
+            );
+            tellInsets(webView);
+            // Not consumed: a web view that applies them to env() itself still gets them.
+            return windowInsets;
+        });
+        // Each new page starts without them.
+        bridge.addWebViewListener(new WebViewListener() {
+            @Override
+            public void onPageStarted(WebView view) {
+                tellInsets(view);
+            }
+
+            @Override
+            public void onPageLoaded(WebView view) {
+                tellInsets(view);
+            }
+        });
+        ViewCompat.requestApplyInsets(webView);
+    }
+
+    private void tellInsets(WebView webView) {
+        if (insetsScript != null) webView.evaluateJavascript(insetsScript, null);
     }
 }
 `;

@@ -9,8 +9,11 @@
 export const INSET_SIDES = ['top', 'right', 'bottom', 'left'];
 const NAME = /^env\(\s*safe-area-inset-(top|right|bottom|left)\s*[,)]/;
 
+/** The preview's custom properties; the phone build reads the system bars through its own (see tools/build/phone-insets-plugin.mjs). */
+export const PREVIEW_PREFIX = '--preview-safe-area-inset-';
+
 /** The CSS text with every env(safe-area-inset-*) read through its custom property; anything else is kept. */
-export function readInsetsThroughProperties(text) {
+export function readInsetsThroughProperties(text, prefix = PREVIEW_PREFIX) {
   let out = '';
   let at = 0;
   for (;;) {
@@ -18,18 +21,19 @@ export function readInsetsThroughProperties(text) {
     if (start < 0) return out + text.slice(at);
     const name = NAME.exec(text.slice(start));
     const end = name ? closingParenthesis(text, start + 3) : -1;
-    if (!name || end < 0 || isAlreadyRead(text, start)) {
+    if (!name || end < 0 || isAlreadyRead(text, start, prefix)) {
       out += text.slice(at, start + 4);
       at = start + 4;
       continue;
     }
-    out += `${text.slice(at, start)}var(--preview-safe-area-inset-${name[1]}, ${text.slice(start, end + 1)})`;
+    out += `${text.slice(at, start)}var(${prefix}${name[1]}, ${text.slice(start, end + 1)})`;
     at = end + 1;
   }
 }
 
-function isAlreadyRead(text, start) {
-  return /var\(--preview-safe-area-inset-[a-z]+,\s*$/.test(text.slice(Math.max(0, start - 48), start));
+function isAlreadyRead(text, start, prefix) {
+  const before = text.slice(Math.max(0, start - prefix.length - 22), start);
+  return new RegExp(`var\\(${prefix}[a-z]+,\\s*$`).test(before);
 }
 
 function closingParenthesis(text, open) {

@@ -39,6 +39,7 @@ import { CapacitorLaunchScreen } from './launch-screen';
 import { CapacitorAppLifecycle } from './lifecycle';
 import { CapacitorOrientationControl } from './orientation';
 import { CapacitorPreferences } from './preferences';
+import { followSystemBarInsets } from './system-bar-insets';
 import { CapacitorUrlOpener } from './url-opener';
 
 export interface CapacitorServices extends PlatformServices {
@@ -55,6 +56,8 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
   const operatingSystem = capacitorPlatform(Capacitor.getPlatform());
   const facebook = registerPlugin<FacebookAudienceNetworkPlugin>(FACEBOOK_PLUGIN_NAME);
   const assets = new WebAssetLoader({ baseUrl: new URL('.', document.baseURI) });
+  // The app is drawn under the system bars (Android 15): its bars and banners pad themselves by their size.
+  followSystemBarInsets(window, document.documentElement);
   return {
     operatingSystem,
     clock,
