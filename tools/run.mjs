@@ -24,7 +24,7 @@ process.chdir(ROOT);
 const USAGE = {
   start: START_USAGE,
   build: BUILD_USAGE,
-  'build:android': 'Usage: npm run build:android -- <app folder> [--out DIR] [--release] [--admob-app-id ID]\n\nWrites the app\'s Android project (Capacitor); see "The phone build" in README.md.',
+  'build:android': 'Usage: npm run build:android -- <app folder> [--out DIR] [--release] [--admob-app-id ID]\n\nWrites the app\'s Android project (Capacitor); see "For app builders: the phone build" in README.md.',
   'check-config': 'Usage: npm run check-config -- <app folder>\n\nPrints every problem of the configuration, with its field path, expected and found, then its warnings.',
   test: 'Usage: npm test\n\nType check, unit and component tests, then the browser tests in headless Chromium; ends with "N passed, N failed".',
 };
