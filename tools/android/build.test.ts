@@ -16,11 +16,6 @@ const runs: Record<string, { status: number | null; output: string }> = {};
 // Without a network where the machine allows it (a network namespace needs root): the build must need none.
 const offline = spawnSync('unshare', ['-n', 'true']).status === 0;
 
-const SERVICES = {
-  project_info: { project_number: '123456789012', project_id: 'drawer-example' },
-  client: [{ client_info: { mobilesdk_app_id: '1:123456789012:android:0123456789abcdef', android_client_info: { package_name: 'com.example.drawer' } } }],
-};
-
 function build(appDir: string, out: string, ...options: string[]): Promise<{ status: number | null; output: string }> {
   const command = [process.execPath, 'tools/run.mjs', 'build:android', appDir, '--out', out, ...options];
   return new Promise((resolve) => {
@@ -41,13 +36,9 @@ const json = (...parts: string[]) => JSON.parse(read(...parts));
 
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-build-'));
-  // The drawer test app, with a google-services.json of its own (its folder is shared with the browser tests).
-  const drawer = path.join(work, 'drawer-app');
-  fs.cpSync(path.join(ROOT, 'tests/e2e/apps/drawer'), drawer, { recursive: true });
-  fs.writeFileSync(path.join(drawer, 'google-services.json'), JSON.stringify(SERVICES));
   // One after the other: two bundlers at once would only crowd the other tests running beside these.
   runs.lumora = await build('generated/lumora', path.join(work, 'lumora'), '--release');
-  runs.drawer = await build(drawer, path.join(work, 'drawer'));
+  runs.drawer = await build('tests/e2e/apps/drawer', path.join(work, 'drawer'));
 }, 280_000);
 
 afterAll(() => {
@@ -187,10 +178,12 @@ describe('npm run build:android', () => {
   });
 
   it('places google-services.json and applies the Google services plugin only when the app folder has it', () => {
-    expect(json('drawer', 'android', 'app', 'google-services.json')).toEqual(SERVICES);
-    expect(read('drawer', 'android', 'app', 'build.gradle').match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
-    expect(fs.existsSync(path.join(work, 'lumora', 'android', 'app', 'google-services.json'))).toBe(false);
-    expect(read('lumora', 'android', 'app', 'build.gradle')).not.toContain('google-services');
+    const given = JSON.parse(fs.readFileSync(path.join(ROOT, 'generated/lumora/google-services.json'), 'utf8'));
+    expect(json('lumora', 'android', 'app', 'google-services.json')).toEqual(given);
+    expect(read('lumora', 'android', 'app', 'build.gradle').match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
+    expect(runs.lumora!.output).toContain('Firebase: google-services.json in android/app/, read by the Google services plugin');
+    expect(fs.existsSync(path.join(work, 'drawer', 'android', 'app', 'google-services.json'))).toBe(false);
+    expect(read('drawer', 'android', 'app', 'build.gradle')).not.toContain('google-services');
   });
 
   it('prints what it did, where the project is and the next command; the platform tool\'s own lines go to the log', () => {

@@ -37,6 +37,27 @@ export const SAMPLE_FIREBASE_OPTIONS = {
   storageBucket: 'lumora-guide-sample.appspot.com',
 };
 
+/**
+ * The same project as the phone's Firebase file (google-services.json), for
+ * the app id com.lumora.guide: what the Google services Gradle plugin turns
+ * into the resources the native SDK starts from.
+ */
+export function sampleGoogleServices(packageName) {
+  const o = SAMPLE_FIREBASE_OPTIONS;
+  return {
+    project_info: { project_number: o.messagingSenderId, project_id: o.projectId, storage_bucket: o.storageBucket },
+    client: [
+      {
+        client_info: { mobilesdk_app_id: o.appId, android_client_info: { package_name: packageName } },
+        oauth_client: [],
+        api_key: [{ current_key: o.apiKey }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+}
+
 export function appSection({ startRoute, displayName = 'Lumora' }) {
   return {
     displayName,

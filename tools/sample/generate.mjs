@@ -14,7 +14,7 @@ import { buildSample } from './sample.mjs';
 import { buildLarge } from './large.mjs';
 import { buildShop } from './shop.mjs';
 import { checkConfig } from './check.mjs';
-import { SAMPLE_FIREBASE_OPTIONS } from './config.mjs';
+import { SAMPLE_FIREBASE_OPTIONS, sampleGoogleServices } from './config.mjs';
 import { lumoraPictures } from './app-icons.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -53,8 +53,9 @@ export function parseArgs(argv) {
 }
 
 const FIREBASE_OPTIONS_FILE = 'firebase-options.json';
-// icon.png and splash.png: the launcher icon and launch-screen picture of the phone build.
-const WRITTEN = ['app.json', 'downloaded_assets', FIREBASE_OPTIONS_FILE, 'icon.png', 'splash.png'];
+const GOOGLE_SERVICES_FILE = 'google-services.json';
+// The phone build's own files: its Firebase file, launcher icon and launch-screen picture.
+const WRITTEN = ['app.json', 'downloaded_assets', FIREBASE_OPTIONS_FILE, GOOGLE_SERVICES_FILE, 'icon.png', 'splash.png'];
 
 /**
  * Empties an output folder of what an earlier run wrote. Anything else in it
@@ -169,6 +170,7 @@ export function main(argv) {
     writeFiles(out, files);
     fs.writeFileSync(path.join(out, 'app.json'), `${JSON.stringify(doc, null, 2)}\n`);
     fs.writeFileSync(path.join(out, FIREBASE_OPTIONS_FILE), `${JSON.stringify(SAMPLE_FIREBASE_OPTIONS, null, 2)}\n`);
+    fs.writeFileSync(path.join(out, GOOGLE_SERVICES_FILE), `${JSON.stringify(sampleGoogleServices(doc.app.appId), null, 2)}\n`);
     const { icon, splash } = lumoraPictures();
     fs.writeFileSync(path.join(out, 'icon.png'), icon);
     fs.writeFileSync(path.join(out, 'splash.png'), splash);
