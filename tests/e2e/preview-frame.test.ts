@@ -144,6 +144,50 @@ describe('the preview on a laptop-sized window', () => {
   });
 });
 
+describe('the preview fits the window', () => {
+  it.each([
+    [1366, 768],
+    [800, 700],
+    [1440, 900],
+  ])('at %i × %i: the whole phone, centred, and nothing of the preview over the app', async (width, height) => {
+    const context = await browser.newContext({ viewport: { width, height }, locale: 'en-US' });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.locator(TILE).first().click();
+    await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).count()).toBe(1);
+    await page.waitForTimeout(500);
+    const phone = await boxOf(page, '.app-root');
+    // Whole, inside the window, at the phone's proportions, centred in height.
+    expect(phone.x).toBeGreaterThanOrEqual(0);
+    expect(phone.y).toBeGreaterThanOrEqual(0);
+    expect(phone.x + phone.width).toBeLessThanOrEqual(width);
+    expect(phone.y + phone.height).toBeLessThanOrEqual(height);
+    expect(phone.height / phone.width).toBeCloseTo(800 / 360, 2);
+    expect(Math.abs(phone.y + phone.height / 2 - height / 2)).toBeLessThanOrEqual(1);
+    // The panel beside it, whole.
+    await expect.poll(() => panel(page).isVisible()).toBe(true);
+    const side = (await panel(page).boundingBox())!;
+    expect(overlaps(side, phone)).toBe(false);
+    expect(side.x + side.width).toBeLessThanOrEqual(width);
+    // Every control of the app is the topmost thing at its centre.
+    const covered = await page.evaluate(() => {
+      const controls = [...document.querySelectorAll('.route--top button, .route--top [role="button"], .app-root [role="tab"], .app-root nav button')];
+      return controls
+        .map((control) => {
+          const box = control.getBoundingClientRect();
+          if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) return null;
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return top && (control === top || control.contains(top) || top.closest('.app-root')) ? null : `${control.getAttribute('aria-label') ?? control.textContent} under ${top?.className}`;
+        })
+        .filter(Boolean);
+    });
+    expect(covered).toEqual([]);
+    await shoot(page, `preview-fit-${width}x${height}`);
+    await context.close();
+  });
+});
+
 describe('the preview on a phone-sized window', () => {
   it.each([
     ['without the panel', ''],

@@ -79,9 +79,10 @@
   }
   const style = document.createElement('style');
   style.textContent = `
-.preview-panel { position: fixed; z-index: 2000; inset-inline-end: 8px; top: calc(8px + env(safe-area-inset-top, 0px)); font: 12px/1.4 system-ui, sans-serif; direction: ltr; }
+/* On a phone's window (?panel) the drawer's button sits at the edge's middle, clear of the app bar's and the tab bar's controls. */
+.preview-panel { position: fixed; z-index: 2000; right: 0; top: 40%; font: 12px/1.4 system-ui, sans-serif; direction: ltr; }
 .preview-panel__toggle { margin-inline-start: auto; display: block; padding: 4px 10px; border-radius: 12px; border: 1px solid #fff6; background: #000a; color: #fff; font: inherit; }
-.preview-panel__sheet { margin-top: 6px; width: min(92vw, 420px); max-height: 60vh; overflow: auto; background: #111e; color: #eee; border-radius: 10px; padding: 8px; box-shadow: 0 4px 16px #0008; }
+.preview-panel__sheet { margin-top: 6px; width: min(92vw, 420px); max-height: 55vh; overflow: auto; background: #111e; color: #eee; border-radius: 10px; padding: 8px; box-shadow: 0 4px 16px #0008; }
 .preview-panel__sheet[hidden] { display: none; }
 .preview-panel__tabs { display: flex; gap: 4px; flex-wrap: wrap; margin-bottom: 6px; }
 .preview-panel__tabs button { font: inherit; color: inherit; background: #333; border: 0; border-radius: 6px; padding: 4px 8px; }
@@ -107,7 +108,8 @@
   sheet.append(tabs, list);
   root.append(toggle, sheet);
   addCrashControl(sheet);
-  document.body.appendChild(root);
+  // On the root, not the body: in the phone frame the body is the phone's (scaled) screen.
+  document.documentElement.appendChild(root);
 
   let current = 'events';
   // Beside the phone the panel is always open; a drawer opens when asked.

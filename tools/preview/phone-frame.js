@@ -4,12 +4,11 @@
 // with an emulated status bar and gesture bar over its insets. The same
 // document, scripts and back key as full screen; on a phone-sized window
 // nothing of this applies and the app fills the window.
+import { phoneLayout } from './phone-layout.js';
 import { INSET_SIDES, insetProperties, readInsetsFromProperties } from './safe-area-insets.js';
 
 /** Below this width a window is a phone's (the compact width class). */
 export const PHONE_WINDOW_MAX_WIDTH = 599;
-export const PANEL_WIDTH = 400;
-const GAP = 24;
 
 const STYLE = `
 html.preview-framed { overflow: auto; height: 100%; background: #202124; }
@@ -17,6 +16,8 @@ html.preview-framed body {
   position: absolute; margin: 0; overflow: visible; contain: layout;
   left: var(--preview-phone-left); top: var(--preview-phone-top);
   width: var(--preview-phone-width); height: var(--preview-phone-height);
+  /* Scaled down to fit the window: the app still lays out at the phone's own size. */
+  transform: scale(var(--preview-phone-scale)); transform-origin: 0 0;
 }
 /* The bezel, drawn over the screen's corners: clipping the app to round corners would make its layers' clips costlier. */
 html.preview-framed body::after {
@@ -36,8 +37,12 @@ html.preview-framed .preview-status-bar {
 html.preview-framed .preview-status-bar svg { width: 14px; height: 14px; fill: currentColor; margin-inline-start: 4px; }
 html.preview-framed .preview-gesture-bar { bottom: 0; height: var(--preview-safe-area-inset-bottom); justify-content: center; }
 html.preview-docked .preview-panel {
-  position: absolute; top: 0; right: auto; left: calc(100% + ${GAP}px); width: var(--preview-panel-width); height: 100%;
+  position: fixed; transform: none; right: auto; left: var(--preview-panel-left); top: var(--preview-panel-top);
+  width: var(--preview-panel-width); height: var(--preview-panel-height);
 }
+/* A drawer beside the phone: its button in the window's corner, clear of the phone. */
+html.preview-framed:not(.preview-docked) .preview-panel { top: 12px; right: 12px; transform: none; }
+html.preview-framed:not(.preview-docked) .preview-panel__sheet { max-height: calc(100vh - 64px); }
 html.preview-docked .preview-panel__toggle { display: none; }
 html.preview-docked .preview-panel__sheet { display: block; box-sizing: border-box; width: 100%; height: 100%; max-height: none; margin: 0; }
 html.preview-framed .preview-gesture-bar::after { content: ''; width: 108px; max-height: 5px; height: 30%; border-radius: 3px; background: #8a8a8acc; }
@@ -73,17 +78,23 @@ export function showPhoneFrame(doc, screen) {
     const framed = screen.size !== null && width > PHONE_WINDOW_MAX_WIDTH;
     let docked = false;
     if (framed) {
-      const { width: phoneWidth, height: phoneHeight } = screen.size;
-      const centred = (width - phoneWidth) / 2;
-      // Centred when the panel fits in the space to its right; else the phone and the panel are centred together.
-      docked = width >= phoneWidth + PANEL_WIDTH + 3 * GAP;
-      const left = centred >= PANEL_WIDTH + 2 * GAP || !docked ? Math.max(GAP, centred) : (width - phoneWidth - PANEL_WIDTH - GAP) / 2;
+      const placed = phoneLayout({ width, height: view.innerHeight }, screen.size);
+      docked = placed.docked;
+      const px = (value) => `${Math.round(value)}px`;
       const properties = {
-        '--preview-phone-left': `${Math.round(left)}px`,
-        '--preview-phone-top': `${Math.round(Math.max(GAP, (view.innerHeight - phoneHeight) / 2))}px`,
-        '--preview-phone-width': `${phoneWidth}px`,
-        '--preview-phone-height': `${phoneHeight}px`,
-        '--preview-panel-width': `${PANEL_WIDTH}px`,
+        '--preview-phone-left': px(placed.left),
+        '--preview-phone-top': px(placed.top),
+        '--preview-phone-width': `${screen.size.width}px`,
+        '--preview-phone-height': `${screen.size.height}px`,
+        '--preview-phone-scale': String(Math.round(placed.scale * 1000) / 1000),
+        ...(placed.panel
+          ? {
+              '--preview-panel-left': px(placed.panel.left),
+              '--preview-panel-top': px(placed.panel.top),
+              '--preview-panel-width': px(placed.panel.width),
+              '--preview-panel-height': px(placed.panel.height),
+            }
+          : {}),
         ...insetProperties(screen.insets),
       };
       for (const [name, value] of Object.entries(properties)) root.style.setProperty(name, value);
