@@ -1,7 +1,9 @@
 // Long use: 1,000 navigations through the sample in headless Chromium with
 // interstitials on (the local reporting server's ping answer shortens their
-// interval), measuring what a long session must not grow: the JS heap after
-// forced collection, the DOM, the armed ping timer and the listener lists.
+// interval), after a warm-up that shows every page once, measuring what a long
+// session must not grow: the JS heap after forced collection (the headline
+// figure without the preview's own session records, which the phone build
+// does not keep), the DOM, the armed ping timer and the listener lists.
 //
 //   npm run soak [-- --navigations 1000 --out bench/soak.json]
 import fs from 'node:fs';
@@ -87,20 +89,21 @@ async function until(condition, what) {
  */
 let goingDown = true;
 const pagesSeen = new Set();
-let round = 0;
+const tapsFrom = new Map();
 async function navigate() {
   const from = await topRoute();
   const levels = await depth();
   const tiles = page.locator(TILE);
   const count = await tiles.count();
   if (goingDown && (count === 0 || levels >= 4)) goingDown = false;
-  if (!goingDown && levels === 1) {
-    goingDown = true;
-    round += 1;
-  }
+  if (!goingDown && levels === 1) goingDown = true;
   if (goingDown) {
-    // Vary the page taken, so the run walks the sample rather than one path.
-    const tile = tiles.nth((round * (levels + 1)) % count);
+    // Each page's next tile in turn, so the run has shown every page well before the
+    // first sample (a page's first showing reads its configuration and runs its code
+    // once, which is not growth) and then keeps walking the whole sample.
+    const taps = tapsFrom.get(from) ?? 0;
+    tapsFrom.set(from, taps + 1);
+    const tile = tiles.nth(taps % count);
     await tile.scrollIntoViewIfNeeded();
     await tile.tap();
     await until(async () => (await topRoute()) !== from && (await depth()) === levels + 1, 'the page tapped');
@@ -111,6 +114,37 @@ async function navigate() {
   }
 }
 
+/**
+ * Before the count starts, every page the tiles reach (four deep, as the walk
+ * goes) is shown once, depth first: a page's first showing fetches its records
+ * and runs its code once, which is warm-up, not growth. Answers the navigations made.
+ */
+async function warmUp() {
+  let made = 0;
+  const entered = new Set([await topRoute()]);
+  async function visit(levels) {
+    const count = await page.locator(TILE).count();
+    for (let i = 0; i < count; i++) {
+      const from = await topRoute();
+      const tile = page.locator(TILE).nth(i);
+      await tile.scrollIntoViewIfNeeded();
+      await tile.tap();
+      await until(async () => (await topRoute()) !== from && (await depth()) === levels + 1, 'the page tapped');
+      const route = await topRoute();
+      pagesSeen.add(route);
+      if (!entered.has(route) && levels + 1 < 4) {
+        entered.add(route);
+        await visit(levels + 1);
+      }
+      await page.goBack();
+      await until(async () => (await depth()) === levels, 'the page under it');
+      made += 2;
+    }
+  }
+  await visit(1);
+  return made;
+}
+
 const heapUsed = async () => {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -118,8 +152,30 @@ const heapUsed = async () => {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
 };
 
+/**
+ * Bytes of the heap's "code" objects (compiled functions, bytecode and their
+ * feedback), from a heap snapshot: the engine compiles and optimises more of
+ * the app the longer it runs, which is growth, but no leak.
+ */
+async function compiledCodeBytes() {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  return bytes;
+}
+
 async function sample(at) {
   const jsHeapUsedBytes = await heapUsed();
+  const compiledCode = await compiledCodeBytes();
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
   const counts = await page.evaluate(() => ({
@@ -152,12 +208,16 @@ async function sample(at) {
     jsHeapUsedBytes,
     previewRecordHeapBytes,
     jsHeapWithoutPreviewRecords: jsHeapUsedBytes - previewRecordHeapBytes,
+    compiledCodeBytes: compiledCode,
     listenersOnNodes: metric('JSEventListeners'),
     documents: metric('Documents'),
     ...counts,
   };
 }
 
+console.log('Showing every page once…');
+const warmUpNavigations = await warmUp();
+console.log(`  ${pagesSeen.size} pages in ${warmUpNavigations} navigations`);
 const samples = [];
 const started = Date.now();
 for (let n = 1; n <= NAVIGATIONS; n++) {
@@ -180,30 +240,38 @@ for (let n = 1; n <= NAVIGATIONS; n++) {
 
 const first = samples[0];
 const last = samples.at(-1);
-const heapGrowth = (last.jsHeapUsedBytes - first.jsHeapUsedBytes) / first.jsHeapUsedBytes;
-// The runtime's own heap: the preview's session records (kept for its panel, growing by design) taken out.
-const runtimeHeapGrowth = (last.jsHeapWithoutPreviewRecords - first.jsHeapWithoutPreviewRecords) / first.jsHeapWithoutPreviewRecords;
+const growth = (key) => (last[key] - first[key]) / first[key];
+// The headline: the heap as a phone holds it, the preview's own session records (kept
+// for its panel, growing by design, absent from the phone build) counted apart.
+const heapGrowth = growth('jsHeapWithoutPreviewRecords');
+const previewHeapGrowth = growth('jsHeapUsedBytes');
+const codeGrowthBytes = last.compiledCodeBytes - first.compiledCodeBytes;
 const sameLists = JSON.stringify({ ...first.health, pingTimerArmed: undefined }) === JSON.stringify({ ...last.health, pingTimerArmed: undefined });
 const result = {
   date: new Date().toISOString(),
   navigations: NAVIGATIONS,
+  warmUpNavigations,
   seconds: Math.round((Date.now() - started) / 1000),
   adsShown,
   pageErrors,
   samples,
   heapGrowth,
-  runtimeHeapGrowth,
+  previewHeapGrowth,
+  codeGrowthBytes,
   heapWithinBound: Math.abs(heapGrowth) <= HEAP_BOUND,
-  runtimeHeapWithinBound: Math.abs(runtimeHeapGrowth) <= HEAP_BOUND,
+  previewHeapWithinBound: Math.abs(previewHeapGrowth) <= HEAP_BOUND,
   domBounded: last.elements <= first.elements * 1.1 && last.pages === first.pages,
   pingTimerArmedAtEnd: last.health.pingTimerArmed,
   listenerListsFlat: sameLists,
 };
+const mb = (bytes) => (bytes / 1e6).toFixed(2);
 console.log(
-  `figure: soak: ${NAVIGATIONS} navigations, ${adsShown} ads shown, JS heap ${(first.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${first.navigation} → ` +
-    `${(last.jsHeapUsedBytes / 1e6).toFixed(2)} MB at ${last.navigation} (${(heapGrowth * 100).toFixed(1)} %, bound ±10 %), ` +
-    `without the preview's own records ${(first.jsHeapWithoutPreviewRecords / 1e6).toFixed(2)} → ${(last.jsHeapWithoutPreviewRecords / 1e6).toFixed(2)} MB ` +
-    `(${(runtimeHeapGrowth * 100).toFixed(1)} %; the records ${(first.previewRecordHeapBytes / 1e6).toFixed(2)} → ${(last.previewRecordHeapBytes / 1e6).toFixed(2)} MB), ` +
+  `figure: soak: ${NAVIGATIONS} navigations after ${warmUpNavigations} that showed each of ${first.pagesSeen} pages once, ${adsShown} ads shown, ` +
+    `JS heap without the preview's own records ${mb(first.jsHeapWithoutPreviewRecords)} MB at ${first.navigation} → ` +
+    `${mb(last.jsHeapWithoutPreviewRecords)} MB at ${last.navigation} (${(heapGrowth * 100).toFixed(1)} %, bound ±10 %; ` +
+    `of the growth, compiled code ${mb(first.compiledCodeBytes)} → ${mb(last.compiledCodeBytes)} MB); ` +
+    `with them (the preview build as it runs) ${mb(first.jsHeapUsedBytes)} → ${mb(last.jsHeapUsedBytes)} MB (${(previewHeapGrowth * 100).toFixed(1)} %; ` +
+    `the records ${mb(first.previewRecordHeapBytes)} → ${mb(last.previewRecordHeapBytes)} MB), ` +
     `DOM ${first.elements} → ${last.elements} elements, ping timer armed at the end: ${last.health.pingTimerArmed}, ` +
     `listener lists ${sameLists ? 'flat' : 'changed'} (${JSON.stringify(last.health)}), ${pageErrors.length} page errors`,
 );
