@@ -31,6 +31,7 @@ import {
   patchManifest,
   readAppIdentity,
   stringsXml,
+  systemBarIcons,
 } from './project-files.mjs';
 import {
   SIGNING_VARIABLES,
@@ -200,7 +201,7 @@ async function finishAndroidProject(out, identity, document, { admobAppId, appFo
 
   const javaDir = path.join(main, 'java', ...identity.appId.split('.'));
   fs.mkdirSync(javaDir, { recursive: true });
-  fs.writeFileSync(path.join(javaDir, 'MainActivity.java'), mainActivitySource(identity.appId));
+  fs.writeFileSync(path.join(javaDir, 'MainActivity.java'), mainActivitySource(identity.appId, systemBarIcons(document)));
   for (const name of OWN_PLUGINS) {
     const source = fs.readFileSync(path.join(ROOT, 'tools', 'android', 'native', `${name}.java`), 'utf8');
     fs.writeFileSync(path.join(javaDir, `${name}.java`), source.replace('__PACKAGE__', identity.appId));

@@ -164,20 +164,50 @@ export function patchManifest(text, admobAppId) {
   );
 }
 
+/**
+ * The colour of the system bars' icons over the start page's app bar, which
+ * the app is drawn under: dark icons on a light bar, light on a dark one
+ * (the runtime's own luminance rule, estimateBrightness in src/theme/).
+ * The bar is the start page's theme's, else the scheme's (surface when dark,
+ * primary when light).
+ * @returns {'dark' | 'light'}
+ */
+export function systemBarIcons(document) {
+  const start = (document?.entries ?? []).find((entry) => entry?.activity?.route === document?.app?.startRoute)?.activity;
+  const scheme = document?.colorScheme ?? {};
+  const themed = document?.pageThemes?.[start?.pageTheme]?.appBar?.background;
+  const bar = androidColor(themed) ?? androidColor(scheme.brightness === 'dark' ? scheme.surface : scheme.primary);
+  if (!bar) return 'light';
+  const channel = (at) => {
+    const c = parseInt(bar.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(3) + 0.7152 * channel(5) + 0.0722 * channel(7);
+  return (luminance + 0.05) ** 2 > 0.15 ? 'dark' : 'light';
+}
+
 /** The event MainActivity dispatches with the system bars' insets (src/platform/capacitor/system-bar-insets.ts). */
 export const SYSTEM_BAR_INSETS_EVENT = 'systembarinsets';
 
 /**
  * MainActivity registering our own plugins, which live in the app rather
  * than in a package, and handing the system bars' insets to the page:
- * Android 15 draws the web view under the status and navigation bars, and
- * web views before 140 report env(safe-area-inset-*) as zero there.
+ * Android 15 draws the web view under the status and navigation bars (and
+ * MainActivity does so on every version, so the insets mean the same
+ * everywhere), and web views before 140 report env(safe-area-inset-*) as
+ * zero there.
+ * @param {string} appId
+ * @param {'dark' | 'light'} [icons] the colour of the system bars' icons
  */
-export function mainActivitySource(appId) {
+export function mainActivitySource(appId, icons = 'light') {
+  const style = icons === 'dark' ? 'SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT)' : 'SystemBarStyle.dark(Color.TRANSPARENT)';
   return `package ${appId};
 
+import android.graphics.Color;
 import android.os.Bundle;
 import android.webkit.WebView;
+import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
 import androidx.core.graphics.Insets;
 import androidx.core.view.ViewCompat;
 import androidx.core.view.WindowInsetsCompat;
@@ -192,6 +222,9 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // Under transparent system bars on every version, ${icons} icons over the start page's app bar.
+        SystemBarStyle barStyle = ${style};
+        EdgeToEdge.enable(this, barStyle, barStyle);
         // The app's own plugins are registered before the bridge starts.
 ${OWN_PLUGINS.map((name) => `        registerPlugin(${name}.class);`).join('\n')}
         super.onCreate(savedInstanceState);

@@ -4,7 +4,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAndroidProject, readArguments } from './build.mjs';
-import { androidColor, androidResourceText, capacitorConfig, patchAppGradle, patchManifest, readAppIdentity, stringsXml } from './project-files.mjs';
+import {
+  androidColor,
+  androidResourceText,
+  capacitorConfig,
+  mainActivitySource,
+  patchAppGradle,
+  patchManifest,
+  readAppIdentity,
+  stringsXml,
+  systemBarIcons,
+} from './project-files.mjs';
 import { PINNED_VERSIONS, patchReleaseBuild, patchServicesPlugin, patchVariablesGradle } from './release-files.mjs';
 
 const app = (overrides: Record<string, unknown>) => ({
@@ -103,6 +113,24 @@ describe('project edits', () => {
     const applied = patchServicesPlugin(template, true);
     expect(applied.match(/apply plugin: 'com\.google\.gms\.google-services'/g)).toHaveLength(1);
     expect(applied).not.toContain('servicesJSON');
+  });
+
+  it.each([
+    [{ brightness: 'dark', surface: '0xFF161F1D', primary: '0xFFFFFFFF' }, undefined, 'light'],
+    [{ brightness: 'light', surface: '0xFF161F1D', primary: '0xFFF5F5F5' }, undefined, 'dark'],
+    [{ brightness: 'light', primary: '0xFF1565C0' }, undefined, 'light'],
+    [{ brightness: 'dark', surface: '0xFF161F1D' }, '0xFFFFEB3B', 'dark'],
+  ])('over the start page\'s app bar (scheme %j, page theme %s) the system bars\' icons are %s', (colorScheme, background, icons) => {
+    const document = {
+      app: { startRoute: '/start' },
+      colorScheme,
+      entries: [{ activity: { route: '/start', pageTheme: background ? 'bar' : null } }],
+      pageThemes: background ? { bar: { appBar: { background } } } : {},
+    };
+    expect(systemBarIcons(document)).toBe(icons);
+    const activity = mainActivitySource('com.a.b', icons as 'dark' | 'light');
+    expect(activity).toContain(icons === 'dark' ? 'SystemBarStyle.light(Color.TRANSPARENT, Color.TRANSPARENT)' : 'SystemBarStyle.dark(Color.TRANSPARENT)');
+    expect(activity).toContain('EdgeToEdge.enable(this, barStyle, barStyle);');
   });
 
   it.each([
