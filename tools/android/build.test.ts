@@ -86,6 +86,8 @@ describe('npm run build:android', () => {
     expect(read(java, 'AnalyticsAgentPlugin.java')).toMatch(/^package com\.lumora\.guide;/);
     expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('com.facebook.android:audience-network-sdk');
     expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('com.flurry.android:analytics');
+    expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('implementation "androidx.activity:activity:$androidxActivityVersion"');
+    expect(read(java, 'MainActivity.java')).toContain('EdgeToEdge.enable(this, barStyle, barStyle);');
   });
 
   it('gives each app its own project, with its own copy of the packages the Android build refers to', () => {

@@ -8,7 +8,9 @@ export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 /** The SDKs our own plugins are written against (tools/android/native/), added to the app's Gradle dependencies. */
 export const AUDIENCE_NETWORK_SDK = 'com.facebook.android:audience-network-sdk:6.17.0';
 export const ANALYTICS_AGENT_SDK = 'com.flurry.android:analytics:14.4.0';
-const NATIVE_SDKS = [AUDIENCE_NETWORK_SDK, ANALYTICS_AGENT_SDK];
+/** MainActivity's edge-to-edge call, at the version the template's variables.gradle names (Capacitor's own). */
+export const ACTIVITY_LIBRARY = 'androidx.activity:activity:$androidxActivityVersion';
+const NATIVE_SDKS = [AUDIENCE_NETWORK_SDK, ANALYTICS_AGENT_SDK, ACTIVITY_LIBRARY];
 
 /** Our own plugins: their Java classes in tools/android/native/, written into the app's package. */
 export const OWN_PLUGINS = Object.freeze(['FacebookAudienceNetworkPlugin', 'AnalyticsAgentPlugin']);
@@ -88,7 +90,7 @@ function replaceOnce(text, pattern, replacement, what) {
   return text.replace(pattern, replacement);
 }
 
-/** app/build.gradle with the app's version, and the SDKs our own plugins need. */
+/** app/build.gradle with the app's version, and the SDKs our own plugins and MainActivity need. */
 export function patchAppGradle(text, identity) {
   let result = replaceOnce(text, /versionCode\s+\d+/, `versionCode ${identity.versionCode}`, 'version code');
   // A single-quoted Groovy string: a "$" in the version must not be read as an expression.
