@@ -1,4 +1,4 @@
-import type { FacebookInterstitialListener, FacebookInterstitialValue } from '../../platform/ads/facebook';
+import type { FacebookAudienceNetwork, FacebookInterstitialListener, FacebookInterstitialValue } from '../../platform/ads/facebook';
 import { NO_NETWORK_START } from '../ad-unit';
 import type { AdsEnvironment } from '../ads-environment';
 import type { InterstitialLoadState } from './interstitial-ad-unit';
@@ -9,6 +9,9 @@ import { backOffState, inLoadBackOff } from './load-back-off';
 function describeValue({ placementId: _placementId, ...rest }: FacebookInterstitialValue): string {
   return JSON.stringify(rest);
 }
+
+/** The units on each Audience Network: it holds one interstitial, so a load by any of them destroys the one on screen. */
+const unitsOn = new WeakMap<FacebookAudienceNetwork, Set<FacebookInterstitialUnit>>();
 
 /** Audience Network interstitials: loaded on first use and after each close, 30 s of quiet after an error. */
 export class FacebookInterstitialUnit extends InterstitialUnitBase {
@@ -48,6 +51,10 @@ export class FacebookInterstitialUnit extends InterstitialUnitBase {
     private readonly env: AdsEnvironment,
   ) {
     super(NO_NETWORK_START);
+    const sdk = env.platform.facebook;
+    const units = unitsOn.get(sdk) ?? new Set();
+    unitsOn.set(sdk, units);
+    units.add(this);
   }
 
   show(): void {
@@ -69,8 +76,11 @@ export class FacebookInterstitialUnit extends InterstitialUnitBase {
 
   protected load(): void {
     if (inLoadBackOff(this.env.clock, this.lastFailureAtMs)) return;
+    // Not while any unit's ad is on screen; this unit loads at a readiness check after it closes.
+    const sdk = this.env.platform.facebook;
+    if ([...(unitsOn.get(sdk) ?? [])].some((unit) => unit.showing)) return;
     this.loading = true;
     this.loaded = false;
-    this.env.platform.facebook.loadInterstitial(this.placementId, this.listener);
+    sdk.loadInterstitial(this.placementId, this.listener);
   }
 }

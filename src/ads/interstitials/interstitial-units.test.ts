@@ -225,6 +225,27 @@ describe('Two AppLovin units on the one SDK listener', () => {
   });
 });
 
+describe('Two Facebook units on the one Audience Network', () => {
+  it('the second loads nothing while the first one\'s ad is on screen, since a load would destroy it', () => {
+    const env = testEnvironment();
+    const [a, b] = ['000000000000000_000000000000001', '000000000000000_000000000000002'].map((id) => new FacebookInterstitialUnit(id, env));
+    const heldA = held();
+    a!.attach(heldA);
+    b!.attach(held());
+    const sdk = env.platform.facebook;
+    a!.isReady();
+    sdk.report('loaded');
+    a!.show();
+    sdk.report('displayed');
+    expect(b!.isReady()).toBe(false);
+    expect(sdk.loads).toEqual([a!.placementId]);
+    sdk.report('dismissed');
+    expect(heldA.resumed).toBe(1);
+    b!.isReady();
+    expect(sdk.loads.at(-1)).toBe(b!.placementId);
+  });
+});
+
 describe('AppLovin retries', () => {
   const setUp = () => {
     const env = testEnvironment();
