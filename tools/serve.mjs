@@ -12,6 +12,8 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { mimeOf } from './build/app-config-plugin.mjs';
 import { createCrashCaptureEndpoint } from './crash-capture-server/index.mjs';
+import { PACKAGED_DOCUMENT_POLICY, appFileHeaders, isFramedRequest, packagedFileHeaders, refuseFramedRequest, setServiceHeaders } from './local-services/document-policy.mjs';
+import { refusalOf, sendRefusal } from './local-services/order-guard.mjs';
 
 const PREVIEW_TOOLS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preview');
 
@@ -63,12 +65,13 @@ function isPackagedFile(pathname) {
   return /(^|\/)(downloaded_assets|assets)\//.test(pathname);
 }
 
-/** The sandbox a packaged page has inside the web view, for the same page loaded by its address. */
-export const PACKAGED_DOCUMENT_POLICY = 'sandbox allow-scripts allow-forms';
+export { PACKAGED_DOCUMENT_POLICY };
 
 const REPORTING_PATH = '/__reporting/';
 const GAMIFICATION_PATH = '/__gamification/';
 const SHOP_PATH = '/__shop/';
+const SERVICE_PATHS = [REPORTING_PATH, GAMIFICATION_PATH, SHOP_PATH];
+const CRASH_TUNNEL_PATH = '/__services/';
 
 /**
  * @param {{ root: string | (() => string), port?: number, host?: string, quiet?: boolean,
@@ -92,6 +95,13 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', handle, 
     } catch {
       res.writeHead(400).end('Bad request');
       return;
+    }
+    // The local services take orders only from the preview, and their answers never become documents.
+    const orders = SERVICE_PATHS.some((p) => url.pathname.includes(p));
+    if (orders || url.pathname.includes(CRASH_TUNNEL_PATH)) {
+      setServiceHeaders(res);
+      const refusal = refusalOf(req, server.address()?.port ?? port, { orders });
+      if (refusal) return sendRefusal(res, refusal);
     }
     if (handle?.(req, res, url)) return;
     // The reporting peer's paths, beside any app served here (the sample at /, fixtures below it).
@@ -150,6 +160,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', handle, 
       res.writeHead(403).end('Forbidden');
       return;
     }
+    // The app's own files are never a frame's document: a web page in the dialog could send its frame there.
+    if (!isPackagedFile(pathname) && isFramedRequest(req)) return refuseFramedRequest(res);
     fs.stat(file, (err, stat) => {
       if (err || !stat.isFile()) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
@@ -159,11 +171,9 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', handle, 
       const packaged = isPackagedFile(pathname);
       const headers = {
         'Content-Type': type,
-        // Packaged pages run in an opaque origin; their own files must stay readable to them.
-        ...(packaged ? { 'Access-Control-Allow-Origin': '*' } : {}),
-        // A packaged page opened by its address (a remote page in the dialog can send its frame
-        // there) is opaque too, so its scripts never run with the app's origin.
-        ...(packaged && type.startsWith('text/html') ? { 'Content-Security-Policy': PACKAGED_DOCUMENT_POLICY } : {}),
+        // Packaged files are readable to their opaque pages, and opaque themselves when a frame is
+        // sent to one by its address; the app's entry documents are never framed (document-policy.mjs).
+        ...(packaged ? packagedFileHeaders() : appFileHeaders(type)),
         // Hashed bundle files never change; everything else is revalidated.
         'Cache-Control': pathname.startsWith('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       };

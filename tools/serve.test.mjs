@@ -33,6 +33,9 @@ describe('static server', () => {
       fs.writeFileSync(path.join(root, folder, 'index.html'), '<p>packaged</p>');
     }
     fs.writeFileSync(path.join(root, 'downloaded_assets/custompage_1/file_1.png'), 'png');
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.document.title = "owned"</script></svg>';
+    fs.writeFileSync(path.join(root, 'downloaded_assets/custompage_1/picture.svg'), svg);
+    fs.writeFileSync(path.join(root, '_app', 'picture.svg'), svg);
     server = await startStaticServer({ root });
   });
   afterAll(async () => {
@@ -62,12 +65,26 @@ describe('static server', () => {
     ['/downloaded_assets/custompage_1/index.html', PACKAGED_DOCUMENT_POLICY],
     ['/assets/index.html', PACKAGED_DOCUMENT_POLICY],
     ['/fixtures/a/downloaded_assets/custompage_2/', PACKAGED_DOCUMENT_POLICY],
-    ['/downloaded_assets/custompage_1/file_1.png', undefined],
-    ['/', undefined],
-  ])('serves %s with the sandbox policy %s', async (pathname, policy) => {
+    ['/downloaded_assets/custompage_1/file_1.png', PACKAGED_DOCUMENT_POLICY],
+    ['/downloaded_assets/custompage_1/picture.svg', PACKAGED_DOCUMENT_POLICY],
+    ['/', "frame-ancestors 'none'"],
+    ['/_app/picture.svg', 'sandbox'],
+    ['/_app/main.js', undefined],
+  ])('serves %s with the policy %s, and never lets a type be guessed', async (pathname, policy) => {
     const answer = await get(server.url.replace(/\/$/, '') + pathname);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-security-policy']).toBe(policy);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['/', 403],
+    ['/_app/picture.svg', 403],
+    ['/downloaded_assets/custompage_1/index.html', 200],
+  ])('answers a frame asking for %s with %s', async (pathname, status) => {
+    const answer = await get(server.url.replace(/\/$/, '') + pathname, { 'sec-fetch-dest': 'iframe' });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body.toString()).not.toMatch(/<script/i);
   });
 
   it.each([

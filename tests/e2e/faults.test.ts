@@ -1,3 +1,4 @@
+import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -44,7 +45,7 @@ afterAll(async () => {
 
 /** The local reporting server's ping answer for a session. */
 async function setAnswer(name: string, answer: unknown): Promise<void> {
-  const put = await fetch(`${inject('baseUrl')}__reporting/answer?session=${name}`, { method: 'PUT', body: JSON.stringify(answer) });
+  const put = await fetch(`${inject('baseUrl')}__reporting/answer?session=${name}`, { method: 'PUT', headers: ORDER_HEADERS, body: JSON.stringify(answer) });
   expect(put.status).toBe(200);
 }
 
@@ -153,7 +154,7 @@ describe('a reporting server that fails', () => {
   it('answering 500 with garbage: pages are unaffected and the next ping is armed', async () => {
     await fault('reporting server answering 500 with garbage', async () => {
       const name = session('garbage');
-      await setAnswer(name, { status: 500, contentType: 'text/html; charset=bogus', text: '<html>\u0000\uFFFF{"isEnabled":' });
+      await setAnswer(name, { status: 500, contentType: 'text/plain; charset=bogus', text: '<html>\u0000\uFFFF{"isEnabled":' });
       const { context, page } = await start(`reportingSession=${name}`);
       await expect.poll(async () => (await health(page)).pingTimerArmed, { timeout: 20_000 }).toBe(true);
       await browseDown(page);

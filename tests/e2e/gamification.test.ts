@@ -1,3 +1,4 @@
+import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { appUrl, launchBrowser, openPhone, shoot, swipe, topRoute, TOP_PAGE } from './browser';
@@ -21,7 +22,7 @@ afterAll(async () => {
 });
 
 async function chooseAnswer(answer: unknown): Promise<void> {
-  const response = await fetch(`${server()}__gamification/answer?session=${SESSION}`, { method: 'PUT', body: JSON.stringify(answer) });
+  const response = await fetch(`${server()}__gamification/answer?session=${SESSION}`, { method: 'PUT', headers: ORDER_HEADERS, body: JSON.stringify(answer) });
   expect(response.status).toBe(200);
 }
 

@@ -1,3 +1,4 @@
+import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -113,6 +114,7 @@ describe('a reporting server that does not answer', () => {
     const slowSession = `e2e-slow-${process.pid}-${Date.now()}`;
     const setting = await fetch(`${inject('baseUrl')}__reporting/answer?session=${slowSession}`, {
       method: 'PUT',
+      headers: ORDER_HEADERS,
       body: JSON.stringify({ delayMs: 600_000 }),
     });
     expect(setting.status).toBe(200);

@@ -1,3 +1,4 @@
+import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Request } from 'playwright-core';
@@ -71,6 +72,7 @@ describe('secrets', () => {
     // Ads on and shown (the server's answer opens the interval gate at once); crash reports all sent; the element fetched every 2 s.
     await fetch(`${inject('baseUrl')}__reporting/answer?session=${session}`, {
       method: 'PUT',
+      headers: ORDER_HEADERS,
       body: JSON.stringify({ body: { isEnabled: true, interstitialDelay: 0 } }),
     });
     await page.goto(appUrl(`externalLinks=record&adFill=1&crashSampleRate=1&gamification=service&gamificationTick=2000&reportingSession=${session}&panel`));

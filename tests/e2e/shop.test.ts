@@ -1,3 +1,4 @@
+import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
@@ -8,7 +9,7 @@ const shopUrl = () => `${inject('baseUrl')}apps/shop/?externalLinks=record`;
 const settingsUrl = () => `${inject('baseUrl')}__shop/settings?shop=northwind`;
 
 async function setShop(setting: unknown | null): Promise<void> {
-  const response = await fetch(settingsUrl(), setting === null ? { method: 'DELETE' } : { method: 'PUT', body: JSON.stringify(setting) });
+  const response = await fetch(settingsUrl(), setting === null ? { method: 'DELETE', headers: ORDER_HEADERS } : { method: 'PUT', headers: ORDER_HEADERS, body: JSON.stringify(setting) });
   if (!response.ok) throw new Error(`The shop service refused the setting: ${await response.text()}`);
 }
 

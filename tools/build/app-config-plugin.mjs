@@ -10,6 +10,7 @@ import { copyPackagedFiles } from './copy-packaged-files.mjs';
 import { readAppConfig } from './read-app-config.mjs';
 import { RECORDS_DIR, splitRecords } from './records-by-route.mjs';
 import { searchIndexModule } from './search-index.mjs';
+import { packagedFileHeaders } from '../local-services/document-policy.mjs';
 
 const VIRTUAL_ID = 'virtual:app-config';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -214,7 +215,8 @@ export function appConfigPlugin(options) {
           const file = path.resolve(root, '.' + url.slice(prefix.length - 1));
           if (!file.startsWith(root + path.sep) || !servable(file, boundary)) break;
           res.setHeader('Content-Type', mimeOf(file));
-          res.setHeader('Access-Control-Allow-Origin', '*');
+          // As the preview's server sends them: opaque however they are reached, no type guessed.
+          for (const [name, value] of Object.entries(packagedFileHeaders())) res.setHeader(name, value);
           fs.createReadStream(file).pipe(res);
           return;
         }

@@ -78,9 +78,10 @@ export function createGamificationService({ now = Date.now, log = () => {} } = {
   const answers = new Map();
   const requests = createRequestLog(now);
 
-  function sendText(res, status, statusText, contentType, text) {
+  function sendText(res, status, statusText, contentType, text, extraHeaders = {}) {
     const body = Buffer.from(text, 'utf8');
     res.writeHead(status, statusText, {
+      ...extraHeaders,
       ...(contentType ? { 'Content-Type': contentType } : {}),
       'Content-Length': body.length,
       'Cache-Control': 'no-store',
@@ -137,7 +138,8 @@ export function createGamificationService({ now = Date.now, log = () => {} } = {
       if (rest === 'requests') return sendJson(res, 200, { records: requests.list(query.get('session')) });
       if (rest === 'answer') return answerSetting(req, res, query.get('session'));
       if (rest === 'icon.svg') return sendText(res, 200, 'OK', 'image/svg+xml', ICON_SVG);
-      if (rest === 'offer.html') return sendText(res, 200, 'OK', 'text/html; charset=utf-8', OFFER_HTML);
+      // The stand-in for a remote page: its script runs (it closes the dialog), in an opaque origin, never the app's.
+      if (rest === 'offer.html') return sendText(res, 200, 'OK', 'text/html; charset=utf-8', OFFER_HTML, { 'Content-Security-Policy': 'sandbox allow-scripts' });
       const app = splitSessionPath(rest);
       if (app === null) return sendJson(res, 404, { error: 'Not a gamification service path' });
       appRequest(req, res, app.session, app.path);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ORDER_HEADERS } from '../local-services/order-guard.mjs';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,7 +32,7 @@ describe('the local gamification service', () => {
     expect(await (await fetch(`${base}s1/gamification_icon`, { headers: HEADERS })).json()).toEqual(DEFAULT_ICON);
 
     const chosen = JSON.stringify({ ...DEFAULT_BANNER, activityPaths: ['/about'], title: 'Ünïcode' });
-    expect((await fetch(`${base}answer?session=s1`, { method: 'PUT', body: chosen })).status).toBe(200);
+    expect((await fetch(`${base}answer?session=s1`, { method: 'PUT', headers: ORDER_HEADERS, body: chosen })).status).toBe(200);
     expect(await (await fetch(`${base}s1/gamification_banner`, { headers: HEADERS })).text()).toBe(chosen);
     // Another session still gets the defaults.
     expect((await (await fetch(`${base}s2/gamification_banner`, { headers: HEADERS })).json()).activityPaths).toEqual([]);
@@ -44,7 +45,7 @@ describe('the local gamification service', () => {
     ]);
     expect(records[0]).toMatchObject({ receivedAtMs: 42, headers: { packagename: HEADERS.packageName, projectid: HEADERS.projectId, uuid: HEADERS.uuid } });
 
-    await fetch(`${base}answer?session=s1`, { method: 'DELETE' });
+    await fetch(`${base}answer?session=s1`, { method: 'DELETE', headers: ORDER_HEADERS });
     expect(await (await fetch(`${base}s1/gamification_banner`, { headers: HEADERS })).json()).toEqual(DEFAULT_BANNER);
   });
 
@@ -64,7 +65,7 @@ describe('the local gamification service', () => {
   });
 
   it('refuses an answer for no session, or a bad one', async () => {
-    expect((await fetch(`${base}answer`, { method: 'PUT', body: '{}' })).status).toBe(400);
+    expect((await fetch(`${base}answer`, { method: 'PUT', headers: ORDER_HEADERS, body: '{}' })).status).toBe(400);
     expect((await fetch(`${base}answer?session=a%20b`)).status).toBe(400);
     expect((await fetch(`${base}bad%20session/gamification_banner`, { headers: HEADERS })).status).toBe(404);
   });

@@ -109,7 +109,9 @@
     const status = document.createElement('span');
     select.addEventListener('change', () => {
       const [, , answer] = ANSWERS.find(([value]) => value === select.value);
-      const told = answer === null ? fetch(answerUrl, { method: 'DELETE' }) : fetch(answerUrl, { method: 'PUT', body: JSON.stringify(answer) });
+      // An order to the local server: its header and JSON type are what a cross-site page cannot send without asking.
+      const headers = { 'Content-Type': 'application/json', 'X-Preview-Order': '1' };
+      const told = answer === null ? fetch(answerUrl, { method: 'DELETE', headers }) : fetch(answerUrl, { method: 'PUT', headers, body: JSON.stringify(answer) });
       told
         .then((response) => {
           if (!response.ok) throw new Error(`the server answered ${response.status}`);

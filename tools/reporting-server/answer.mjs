@@ -1,6 +1,7 @@
 // The ping answer the local reporting server gives: what a builder sets to see
 // how the app takes another answer (the switch off, another interval, a
 // splash range, an error status, a slow or broken answer).
+import { isRenderableType } from '../local-services/document-policy.mjs';
 
 /** The answer given until told otherwise. */
 export const DEFAULT_PING_ANSWER = Object.freeze({ status: 200, delayMs: 0, contentType: 'application/json', body: { isEnabled: true } });
@@ -10,7 +11,7 @@ const KEYS = new Set(['status', 'delayMs', 'contentType', 'body', 'text']);
 
 /**
  * Reads an answer setting:
- *   { "status"?: 100-599, "delayMs"?: 0-600000, "contentType"?: text | null,
+ *   { "status"?: 100-599, "delayMs"?: 0-600000, "contentType"?: text | null (never an HTML, SVG or XML type),
  *     "body"?: any JSON value (sent as JSON) | "text"?: a raw body, e.g. broken JSON }
  * Missing fields take the defaults; `body` and `text` exclude each other.
  * Throws an Error naming what is wrong.
@@ -28,6 +29,10 @@ export function readPingAnswer(value) {
   if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) throw new Error(`"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`);
   if (contentType !== null && (typeof contentType !== 'string' || /[\r\n]/.test(contentType))) {
     throw new Error('"contentType" must be a one-line text, or null for no content type');
+  }
+  // The answer is served from the app's own origin: a body chosen here must never become a document there.
+  if (isRenderableType(contentType)) {
+    throw new Error(`"contentType" ${JSON.stringify(contentType)} would make the answer a web page; choose another (text/plain keeps any charset)`);
   }
   if ('body' in value && 'text' in value) throw new Error('Give "body" (sent as JSON) or "text" (sent as it is), not both');
   if ('text' in value && typeof value.text !== 'string') throw new Error('"text" must be a text');

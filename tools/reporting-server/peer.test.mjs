@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ORDER_HEADERS } from '../local-services/order-guard.mjs';
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -67,7 +68,7 @@ describe('local reporting server', () => {
   });
 
   it('gives a session the answer set for it: status, a broken body, no content type', async () => {
-    const put = (session, setting) => fetch(at(`answer?session=${session}`), { method: 'PUT', body: JSON.stringify(setting) });
+    const put = (session, setting) => fetch(at(`answer?session=${session}`), { method: 'PUT', headers: ORDER_HEADERS, body: JSON.stringify(setting) });
     expect((await put('broken', { status: 500, text: '{"isEnabled": fal', contentType: null })).status).toBe(200);
     const bad = await put('broken', { body: {}, text: 'x' });
     expect([bad.status, (await bad.json()).error]).toEqual([400, 'Give "body" (sent as JSON) or "text" (sent as it is), not both']);

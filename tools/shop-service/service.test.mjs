@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ORDER_HEADERS } from '../local-services/order-guard.mjs';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -86,14 +87,14 @@ describe('the local shop service', () => {
 
   it('fails and waits as set for a shop, until the setting is cleared, and records every request', async () => {
     const shop = `${base}api/v1/shops/northwind/`;
-    const put = await fetch(`${base}settings?shop=northwind`, { method: 'PUT', body: JSON.stringify({ delayMs: 50, failure: { status: 503, message: 'Closed for stocktaking' } }) });
+    const put = await fetch(`${base}settings?shop=northwind`, { method: 'PUT', headers: ORDER_HEADERS, body: JSON.stringify({ delayMs: 50, failure: { status: 503, message: 'Closed for stocktaking' } }) });
     expect(put.status).toBe(200);
     const started = Date.now();
     expect(await get(`${shop}products/lamp`)).toEqual([503, { error: { message: 'Closed for stocktaking' } }]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
-    expect((await fetch(`${base}settings?shop=northwind`, { method: 'DELETE' })).status).toBe(200);
+    expect((await fetch(`${base}settings?shop=northwind`, { method: 'DELETE', headers: ORDER_HEADERS })).status).toBe(200);
     expect((await get(`${shop}products/lamp`))[0]).toBe(200);
-    expect((await fetch(`${base}settings?shop=northwind`, { method: 'PUT', body: '{"delayMs": -1}' })).status).toBe(400);
+    expect((await fetch(`${base}settings?shop=northwind`, { method: 'PUT', headers: ORDER_HEADERS, body: '{"delayMs": -1}' })).status).toBe(400);
 
     const { records } = await (await fetch(`${base}requests?shop=northwind`)).json();
     expect(records.slice(-2).map((r) => [r.path, r.status])).toEqual([

@@ -1,5 +1,8 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../http';
 
+/** What the local service takes as an order from the preview: a header and a type a cross-site page cannot send unasked. */
+const ORDER_HEADERS = { 'content-type': 'application/json', 'x-preview-order': '1' };
+
 /** One request the local gamification service received. */
 export interface GamificationServiceRecord {
   readonly sequence: number;
@@ -41,13 +44,13 @@ export class GamificationServiceView {
 
   /** Chooses what the service answers this page (any text: broken answers show the app's failure handling). */
   async setAnswer(answer: string): Promise<void> {
-    const response = await this.http.request({ method: 'PUT', url: this.#answerUrl(), body: answer, headers: { 'content-type': 'application/json' } });
+    const response = await this.http.request({ method: 'PUT', url: this.#answerUrl(), body: answer, headers: ORDER_HEADERS });
     if (response.status !== 200) throw new Error(`The local gamification service answered ${response.status} ${response.statusText}`.trim());
   }
 
   /** Back to the defaults (the same answers as the app's own responder). */
   async clearAnswer(): Promise<void> {
-    await this.http.request({ method: 'DELETE', url: this.#answerUrl() });
+    await this.http.request({ method: 'DELETE', url: this.#answerUrl(), headers: ORDER_HEADERS });
   }
 
   async answer(): Promise<string | null> {
