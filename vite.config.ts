@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './tools/build/app-config-plugin.mjs';
 import { fontsPlugin } from './tools/build/fonts-plugin.mjs';
+import { framePolicyPlugin } from './tools/build/frame-policy-plugin.mjs';
 import { phoneInsetsPlugin } from './tools/build/phone-insets-plugin.mjs';
 
 // The app folder to build: a generated configuration and its packaged files.
@@ -15,6 +16,8 @@ export default defineConfig({
     fontsPlugin({ appDir }),
     // The phone bundle reads the system bars' insets through custom properties.
     ...(process.env.VITE_APP_PLATFORM === 'capacitor' ? [phoneInsetsPlugin()] : []),
+    // The phone bundle's document keeps every frame off the app's origin.
+    framePolicyPlugin(),
   ],
   build: {
     target: 'es2022',

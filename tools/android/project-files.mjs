@@ -67,8 +67,11 @@ export function capacitorConfig(identity, document) {
     appId: identity.appId,
     appName: identity.name,
     webDir: 'web',
+    // http://localhost (a secure context all the same): the app's origin then has a scheme of its
+    // own, which the document's frame policy (https: only) keeps every frame off.
+    server: { androidScheme: 'http', hostname: 'localhost' },
     android: {
-      // The bundle is served from https://localhost; nothing else is loaded as the app.
+      // The bundle is served from http://localhost; nothing else is loaded as the app.
       allowMixedContent: false,
       // webContentsDebuggingEnabled is left out: Capacitor then allows web debugging in debuggable builds only.
     },

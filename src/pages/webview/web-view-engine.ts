@@ -257,6 +257,16 @@ export class WebViewEngine implements WebViewController {
   }
 
   /**
+   * The app document's frame policy stopped a navigation of the frame shown
+   * (a remote page sent it to the app's own origin): the load failed.
+   */
+  frameBlocked(key: number): void {
+    const content = this.state.content;
+    if (this.disposed || content?.key !== key || key !== this.serial || this.failed || content.src === undefined) return;
+    this.remoteFailed(content.src, 'net::ERR_BLOCKED_BY_CSP');
+  }
+
+  /**
    * A window message. Only messages from the frame shown, of a valid
    * shape, count; returns whether it did. Handler calls are taken from any
    * page shown (a remote page may call them too); everything else only

@@ -83,12 +83,21 @@ export function WebView(props: WebViewProps): JSX.Element {
       const frame = frameRef.current;
       if (frame && frame.ownerDocument.activeElement === frame) activation.frameEntered(Date.now());
     };
+    // The document's frame policy (the phone build's) stopped a navigation of this view's frame.
+    const onViolation = (event: SecurityPolicyViolationEvent): void => {
+      const frame = frameRef.current;
+      const key = engine.view.content?.key;
+      if (!frame || key === undefined || !event.effectiveDirective.startsWith('frame-src')) return;
+      if (event.target === frame || event.target === frame.ownerDocument) engine.frameBlocked(key);
+    };
     win?.addEventListener('message', onMessage);
     win?.addEventListener('blur', onBlur);
+    win?.document.addEventListener('securitypolicyviolation', onViolation);
     engine.start(latest.current.initialContent);
     return () => {
       win?.removeEventListener('message', onMessage);
       win?.removeEventListener('blur', onBlur);
+      win?.document.removeEventListener('securitypolicyviolation', onViolation);
       unsubscribe();
       engine.dispose();
     };
