@@ -38,6 +38,8 @@ export type FrameMessage =
   | { readonly type: 'reload' }
   /** The page's load event. */
   | { readonly type: 'loaded' }
+  /** A trusted pointer or key press inside the page: a person's tap, which the app may lend one request. */
+  | { readonly type: 'input' }
   /**
    * The page is about to be left by a navigation the bootstrap could not
    * stop (or was left, or rewrote itself); with the request when its
@@ -107,6 +109,8 @@ function parseBody(data: Record<string, unknown>): FrameMessage | null {
       return { type: 'reload' };
     case 'loaded':
       return { type: 'loaded' };
+    case 'input':
+      return { type: 'input' };
     case 'leaving': {
       const { isUserGesture } = data;
       if (!isOptionalFlag(isUserGesture)) return null;

@@ -95,6 +95,15 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
     tryPost({ type: 'navigate', url, kind, isUserGesture });
   };
 
+  // A person's presses inside the page (only the browser makes trusted
+  // events): the app lends a request its activation only for these, never
+  // for a tap on its own controls while the page holds the focus.
+  const pressed = (event: Event): void => {
+    if (event.isTrusted) tryPost({ type: 'input' });
+  };
+  win.addEventListener('pointerdown', pressed, true);
+  win.addEventListener('keydown', pressed, true);
+
   // Links. Decided after the page's own handlers have run (bubble phase on
   // the window, registered before any of the page's), so a page that
   // handles its own clicks with preventDefault keeps working. The capture
@@ -205,6 +214,17 @@ export function pageBootstrap(win: Window & typeof globalThis, config: Bootstrap
   const defineHistory = (name: string, move: (delta?: unknown) => void): void => {
     Object.defineProperty(historyProto, name, { value: move, configurable: true, writable: true });
   };
+  // The page's own entries would join the tab's history (the browser's back
+  // key would walk them, unseen, instead of leaving the page): a push only
+  // replaces the page's entry, with the same state and address.
+  const nativeReplaceState = historyProto.replaceState;
+  Object.defineProperty(historyProto, 'pushState', {
+    value: function pushState(this: History, state: unknown, unused: string, url?: string | URL | null): void {
+      nativeReplaceState.call(this, state, unused, url);
+    },
+    configurable: true,
+    writable: true,
+  });
   defineHistory('back', () => tryPost({ type: 'history', delta: -1 }));
   defineHistory('forward', () => tryPost({ type: 'history', delta: 1 }));
   defineHistory('go', (delta?: unknown) => {

@@ -30,6 +30,12 @@ export class WebHistory<Entry> {
     this.index = this.list.length - 1;
   }
 
+  /** The current entry becomes `entry` (the first one when there is none); the others stay. */
+  replace(entry: Entry): void {
+    if (this.index < 0) this.push(entry);
+    else this.list[this.index] = entry;
+  }
+
   /** Whether a move by a signed number of steps lands on an entry (0 always does once there is one). */
   canGoBackOrForward(steps: number): boolean {
     if (!Number.isInteger(steps) || this.index < 0) return false;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeAssetLoader } from '../../platform/assets.fake';
 import { FRAME_CHANNEL } from './frame-messages';
 import type { WebViewCallbacks, WebViewNavigationRequest } from './types';
-import { LOAD_CONFIRM_MS, WebViewEngine, type Timers } from './web-view-engine';
+import { LOAD_CONFIRM_MS, MESSAGE_BUDGET_PER_SECOND, WebViewEngine, type Timers } from './web-view-engine';
 
 const X = 'custompage_1700000000_0123456789';
 const INDEX = `downloaded_assets/${X}/index.html`;
@@ -121,7 +121,41 @@ describe('WebViewEngine loading', () => {
   });
 });
 
+describe('WebViewEngine message budget', () => {
+  it('drops a frame that posts past its budget in a second as a load error, and counts the next second afresh', async () => {
+    let now = 0;
+    const { engine, events, loaded, post } = setup({}, () => now);
+    engine.start({ file: INDEX });
+    await loaded();
+    // The page's own "loaded" was the first of this second.
+    for (let i = 1; i < MESSAGE_BUDGET_PER_SECOND; i++) post({ channel: FRAME_CHANNEL, type: 'noise' });
+    now = 1000;
+    for (let i = 0; i < MESSAGE_BUDGET_PER_SECOND; i++) post({ channel: FRAME_CHANNEL, type: 'noise' });
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+    post({ channel: FRAME_CHANNEL, type: 'noise' });
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([`error -1 ${ROOT}${INDEX}`]);
+    expect(engine.view.content?.srcdoc).toBe('');
+    // Whatever it still sends is dropped.
+    expect(post(m({ type: 'reload' }))).toBe(false);
+  });
+});
+
 describe('WebViewEngine navigation requests', () => {
+  it("replaces the page's entry with what it loads without a tap, and adds an entry for what a person asked for", async () => {
+    const { engine, loaded, post, around } = setup();
+    engine.start({ file: INDEX });
+    await loaded();
+    post(m({ type: 'navigate', url: `${ROOT}${SECOND}`, kind: 'script' }));
+    await loaded();
+    expect(engine.currentUrl()).toBe(`${ROOT}${SECOND}`);
+    expect(engine.canGoBackOrForward(-1)).toBe(false);
+    around.person = true;
+    post(m({ type: 'navigate', url: `${ROOT}${INDEX}`, kind: 'link' }));
+    await loaded();
+    expect(engine.currentUrl()).toBe(`${ROOT}${INDEX}`);
+    expect(engine.canGoBackOrForward(-1)).toBe(true);
+  });
+
   it.each<[string, Record<string, unknown>, 'allow' | 'cancel', string | null]>([
     ['a relative link, resolved by the page', { url: `${ROOT}${SECOND}`, kind: 'link' }, 'allow', `${ROOT}${SECOND}`],
     ['a script assignment, resolved against the served folder', { url: `http://fake-assets.invalid/${SECOND}`, kind: 'script' }, 'allow', `${ROOT}${SECOND}`],

@@ -53,6 +53,8 @@ export interface WebViewEngineOptions {
    * Without it, nothing the page asks counts as a person's.
    */
   readonly userActivation?: () => boolean;
+  /** A person pressed inside the page shown (told by its bootstrap, for trusted events only). */
+  readonly frameTapped?: () => void;
   /** Whether a remote address answers at all (a frame does not report a failed load). */
   readonly reaches?: (url: string) => Promise<boolean>;
   /** Whether the frame's document has the app's own origin, which a remote page must never reach. */
@@ -84,6 +86,14 @@ export const LOAD_CONFIRM_MS = 1000;
 /** A packaged page put back that leaves again this soon after loading is taken for a self-redirect. */
 export const SELF_REDIRECT_WINDOW_MS = 2000;
 
+/**
+ * Messages a frame may post per second, far above what pulls, taps and
+ * handler calls need (a pull posts at the screen's rate, about 120 a
+ * second); a frame that posts more is dropped as a load error, so a page
+ * cannot bury the app's own input under its messages.
+ */
+export const MESSAGE_BUDGET_PER_SECOND = 1000;
+
 interface HistoryEntry {
   readonly url: string;
 }
@@ -94,7 +104,8 @@ type Target =
   | { readonly kind: 'request'; readonly url: string }
   | { readonly kind: 'unloadable'; readonly url: string; readonly code: number; readonly message: string };
 
-type Mode = 'push' | 'moved' | 'reload';
+/** `replace`: a load the page made without a tap takes the place of its entry, so back is never trapped. */
+type Mode = 'push' | 'replace' | 'moved' | 'reload';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -155,6 +166,8 @@ export class WebViewEngine implements WebViewController {
   /** The text of the packaged page shown, to put it back at once. */
   private shownText: { readonly url: string; readonly text: string } | null = null;
   private failed = false;
+  /** Messages of the frame shown in the current second. */
+  private budget = { since: 0, spent: 0 };
   private started = false;
   private disposed = false;
 
@@ -276,6 +289,7 @@ export class WebViewEngine implements WebViewController {
     if (this.disposed) return false;
     const frame = this.options.frameWindow();
     if (!frame || source !== frame) return false;
+    if (this.overBudget()) return false;
     const message = parseFrameMessage(data);
     if (!message) return false;
     const content = this.state.content;
@@ -307,6 +321,9 @@ export class WebViewEngine implements WebViewController {
       case 'pull':
         this.pull(message);
         break;
+      case 'input':
+        this.options.frameTapped?.();
+        break;
       case 'history':
         this.goBackOrForward(message.delta);
         break;
@@ -318,6 +335,20 @@ export class WebViewEngine implements WebViewController {
   }
 
   // --- internals
+
+  /** Counts a message of the frame shown; true once the frame has posted past its budget, which drops it. */
+  private overBudget(): boolean {
+    if (this.failed) return true;
+    const now = this.now();
+    if (now - this.budget.since >= 1000 || now < this.budget.since) this.budget = { since: now, spent: 0 };
+    this.budget.spent++;
+    if (this.budget.spent <= MESSAGE_BUDGET_PER_SECOND) return false;
+    const url = this.currentUrl() ?? this.state.content?.src ?? 'about:blank';
+    this.serial++;
+    this.setContent({ srcdoc: '' }, true);
+    this.callbacks().onLoadError?.({ url, code: LOAD_ERROR.unknown, message: 'net::ERR_INSUFFICIENT_RESOURCES' });
+    return true;
+  }
 
   private callbacks(): WebViewCallbacks {
     return this.options.callbacks();
@@ -368,6 +399,7 @@ export class WebViewEngine implements WebViewController {
     this.frameLoads = 0;
     this.loadedAt = null;
     this.failed = failed;
+    this.budget = { since: this.now(), spent: 0 };
     this.generation++;
     // A pull in progress belongs to the page going away; a refresh runs until it is ended.
     const pull = this.state.pull.phase === 'refreshing' ? this.state.pull : IDLE_PULL;
@@ -379,6 +411,7 @@ export class WebViewEngine implements WebViewController {
     const serial = ++this.serial;
     const current = (): boolean => !this.disposed && serial === this.serial;
     if (mode === 'push') this.history.push({ url: target.url });
+    else if (mode === 'replace') this.history.replace({ url: target.url });
     if (mode !== 'reload') this.callbacks().onHistoryUpdated?.(target.url);
     if (!current()) return;
     this.progress(0);
@@ -528,7 +561,8 @@ export class WebViewEngine implements WebViewController {
     }
     // Something else was loaded meanwhile: this request is stale.
     if (this.disposed || serial !== this.serial || decision !== 'allow') return;
-    this.show(targetOf(url), 'push');
+    // What the page loads on its own replaces its entry, as browsers skip entries made without a gesture.
+    this.show(targetOf(url), byPerson ? 'push' : 'replace');
   }
 
   private pull(message: Extract<FrameMessage, { type: 'pull' }>): void {

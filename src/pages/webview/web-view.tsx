@@ -64,8 +64,12 @@ export function WebView(props: WebViewProps): JSX.Element {
             appActive: (doc.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation?.isActive,
             frameFocused: doc.activeElement === frame,
           };
-          return activation.counts(reading, Date.now());
+          // One request per tap: a page that asks again and again gets the first only.
+          const counts = activation.counts(reading, Date.now());
+          if (counts) activation.consume();
+          return counts;
         },
+        frameTapped: () => activation.frameTapped(Date.now()),
       }),
   );
   const [view, setView] = useState(engine.view);
@@ -90,11 +94,18 @@ export function WebView(props: WebViewProps): JSX.Element {
       if (!frame || key === undefined || !event.effectiveDirective.startsWith('frame-src')) return;
       if (event.target === frame || event.target === frame.ownerDocument) engine.frameBlocked(key);
     };
+    // Presses on the app's own document (its bar, banner, tabs) are never the page's, wherever the focus is.
+    const onOwnInput = (event: Event): void => {
+      if (event.isTrusted) activation.ownInput(Date.now());
+    };
+    const ownInputs = ['pointerdown', 'mousedown', 'touchstart', 'keydown'] as const;
+    for (const type of ownInputs) win?.addEventListener(type, onOwnInput, true);
     win?.addEventListener('message', onMessage);
     win?.addEventListener('blur', onBlur);
     win?.document.addEventListener('securitypolicyviolation', onViolation);
     engine.start(latest.current.initialContent);
     return () => {
+      for (const type of ownInputs) win?.removeEventListener(type, onOwnInput, true);
       win?.removeEventListener('message', onMessage);
       win?.removeEventListener('blur', onBlur);
       win?.document.removeEventListener('securitypolicyviolation', onViolation);
