@@ -10,8 +10,11 @@ export type PageOverlayFactory = (route: string) => VNode | null;
 
 export const PageOverlayContext = createContext<PageOverlayFactory>(() => null);
 
-/** The topmost layer of a page: it lets taps through except on what it draws. */
-export function PageOverlayLayer({ route }: { route: string }) {
+/**
+ * The topmost layer of a page, over its body (below the app bar when the
+ * page has one): it lets taps through except on what it draws.
+ */
+export function PageOverlayLayer({ route, belowBar }: { route: string; belowBar: boolean }) {
   const build = useContext(PageOverlayContext);
-  return <div class="page-frame__overlay">{build(route)}</div>;
+  return <div class={belowBar ? 'page-frame__overlay page-frame__overlay--below-bar' : 'page-frame__overlay'}>{build(route)}</div>;
 }

@@ -55,7 +55,7 @@ export function PageFrame({ activity, body }: PageFrameProps) {
         ) : (
           <div class="page-frame__safe-area">{body}</div>
         )}
-        <PageOverlayLayer route={activity.route} />
+        <PageOverlayLayer route={activity.route} belowBar={activity.appBarEnabled} />
       </div>
     </FrameShell>
   );
