@@ -81,6 +81,37 @@ describe('the phone bundle', () => {
     }
   });
 
+  it("keeps every frame off the app's own origin by its document's policy, and still runs the web view's own documents", async () => {
+    const { context, page } = await openPhone(browser);
+    try {
+      await page.goto(server.url);
+      await expect.poll(() => page.locator(TOP_PAGE).count(), { timeout: 30_000 }).toBe(1);
+      const outcome = await page.evaluate(async () => {
+        const blocked = new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+          setTimeout(() => resolve('none'), 3000);
+        });
+        const ran = new Promise<boolean>((resolve) => {
+          addEventListener('message', (event) => event.data === 'ran' && resolve(true));
+          setTimeout(() => resolve(false), 3000);
+        });
+        // Where a remote page in the dialog could send its frame: a file of the app's own origin.
+        const own = document.createElement('iframe');
+        own.src = new URL('assets/error_page.html', location.href).href;
+        document.body.append(own);
+        const made = document.createElement('iframe');
+        made.setAttribute('sandbox', 'allow-scripts');
+        made.srcdoc = '<script>parent.postMessage("ran", "*")</script>';
+        document.body.append(made);
+        return { blocked: await blocked, srcdocRan: await ran };
+      });
+      console.log(`figure: escapes: phone bundle: 1 frame sent to the app's origin, ${outcome.blocked === 'frame-src' ? 0 : 1} succeeded`);
+      expect(outcome).toEqual({ blocked: 'frame-src', srcdocRan: true });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('in a plain browser no tap waits on an interstitial: a show fails at once and every page opens at once', async () => {
     const { context, page } = await openPhone(browser);
     // The AdMob plugin's browser implementation logs each call it answers; the developer log goes to the console too.
