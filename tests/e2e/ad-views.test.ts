@@ -176,3 +176,157 @@ describe('the sample app', () => {
     await context.close();
   });
 });
+
+describe('native ad views, as on the phone (adViews=native)', () => {
+  interface Rect {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }
+  interface Placement {
+    id: string;
+    box: Rect;
+    clip: Rect;
+    visible: boolean;
+  }
+  const NATIVE = 'adViews=native&admobNativeFill=1&facebookNativeFill=1';
+
+  /** What the native side holds for each view: the latest placement it was told, and whether it still exists. */
+  const native = (page: Page) =>
+    page.evaluate(() => {
+      const batches = (window as unknown as { appPreview: { adViewBatches(): Placement[][] } }).appPreview.adViewBatches();
+      const latest = new Map<string, Placement>();
+      for (const batch of batches) for (const placement of batch) latest.set(placement.id, placement);
+      const alive = new Set([...document.querySelectorAll<HTMLElement>('.stand-in-ad-view')].map((el) => el.dataset.adView!));
+      return { batches: batches.length, views: [...latest.values()].filter((p) => alive.has(p.id)), dpr: devicePixelRatio };
+    });
+  /** The views shown, of banner slots or native cards (by where their boxes are), or of both. */
+  const shown = async (page: Page, kind: 'native' | 'banner' | 'any' = 'native') => {
+    const visible = (await native(page)).views.filter((v) => v.visible).map((v) => v.id);
+    const kinds = await page.evaluate(
+      (ids) => ids.map((id) => (document.querySelector(`[data-native-ad-view="${id}"]`)?.closest('.banner-slot') ? 'banner' : 'native')),
+      visible,
+    );
+    return visible.filter((_, i) => kind === 'any' || kinds[i] === kind).sort();
+  };
+  /** The boxes of the views on the page on top, in device pixels, measured now. */
+  const topBoxes = (page: Page) =>
+    page.evaluate((top) => {
+      const boxes: Record<string, Rect> = {};
+      for (const host of document.querySelectorAll<HTMLElement>(`${top} [data-native-ad-view]`)) {
+        const r = host.getBoundingClientRect();
+        const s = devicePixelRatio;
+        boxes[host.dataset.nativeAdView!] = { x: Math.round(r.left * s), y: Math.round(r.top * s), width: Math.round(r.width * s), height: Math.round(r.height * s) };
+      }
+      return boxes;
+    }, TOP);
+  const frame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  const drawnAd = (page: Page, id: string) => page.locator(`.stand-in-ad-view[data-ad-view="${id}"] [role="group"]`);
+
+  it('each native card\'s view lies over its box and moves with it within a frame; scrolled out it is clipped, then hidden', async () => {
+    const { context, page } = await open(NATIVE);
+    await expect.poll(() => shown(page), { timeout: 15_000 }).toHaveLength(2);
+    const ids = await shown(page);
+    // Drawn exactly over the card, by the test ad of its network.
+    for (const id of ids) {
+      const card = (await page.locator(`${TOP} [data-native-ad-view="${id}"]`).boundingBox())!;
+      const ad = (await drawnAd(page, id).boundingBox())!;
+      for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(ad[key] - card[key])).toBeLessThanOrEqual(1);
+    }
+    await shoot(page, 'ad-views-native-layer');
+
+    // A scroll: in the next frame every box is where its card now is.
+    const before = await native(page);
+    await scroller(page).evaluate((el) => (el.scrollTop = 150));
+    await frame(page);
+    const after = await native(page);
+    const boxes = await topBoxes(page);
+    expect(after.batches).toBe(before.batches + 1);
+    for (const id of ids) {
+      const moved = after.views.find((v) => v.id === id)!;
+      expect(moved.box).toEqual(boxes[id]);
+      expect(moved.box.y).toBe(before.views.find((v) => v.id === id)!.box.y - 150 * after.dpr);
+    }
+    // Nothing changed, nothing sent.
+    await frame(page);
+    await frame(page);
+    expect((await native(page)).batches).toBe(after.batches);
+
+    // The wide card at the top, scrolled half under the scroller's top edge: clipped to the scroller, still shown.
+    const wide = ids.find((id) => boxes[id]!.width > boxes[ids.find((other) => other !== id)!]!.width)!;
+    const top = await scroller(page).evaluate((el, id) => {
+      const card = el.querySelector(`[data-native-ad-view="${id}"]`)!.getBoundingClientRect();
+      return el.scrollTop + card.top - el.getBoundingClientRect().top;
+    }, wide);
+    await scroller(page).evaluate((el, y) => (el.scrollTop = y), top + 100);
+    await frame(page);
+    const clipped = (await native(page)).views.find((v) => v.id === wide)!;
+    expect(clipped.visible).toBe(true);
+    expect(clipped.clip.y).toBeGreaterThan(clipped.box.y);
+    expect(clipped.clip.y - clipped.box.y).toBe(100 * after.dpr);
+    const drawn = (await page.locator(`.stand-in-ad-view[data-ad-view="${wide}"]`).boundingBox())!;
+    const scrollerBox = (await scroller(page).boundingBox())!;
+    expect(Math.abs(drawn.y - scrollerBox.y)).toBeLessThanOrEqual(1);
+    await shoot(page, 'ad-views-native-clipped');
+    // All of it out of view: hidden, not destroyed (the card is kept, and loads once).
+    await scroller(page).evaluate((el, y) => (el.scrollTop = y), top + 1200);
+    await frame(page);
+    const out = (await native(page)).views.find((v) => v.id === wide)!;
+    expect(out.visible).toBe(false);
+    expect(await page.locator(`.stand-in-ad-view[data-ad-view="${wide}"]`).isHidden()).toBe(true);
+    await scroller(page).evaluate((el) => (el.scrollTop = 0));
+    await expect.poll(() => shown(page)).toEqual(ids);
+    expect(await nativeRequests(page)).toHaveLength(2);
+    await context.close();
+  });
+
+  it('the drawer hides every view and closing it shows them again', async () => {
+    const { context, page } = await open(NATIVE);
+    await expect.poll(() => shown(page), { timeout: 15_000 }).toHaveLength(2);
+    const ids = await shown(page);
+    await page.locator(`${TOP} .app-bar__menu`).tap();
+    await expect.poll(() => shown(page)).toEqual([]);
+    for (const id of ids) expect(await drawnAd(page, id).isHidden()).toBe(true);
+    await shoot(page, 'ad-views-native-under-drawer');
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(ids);
+    await context.close();
+  });
+
+  it('a banner shows only on the top page; a page left destroys its views, a covered one only hides them', async () => {
+    const { context, page } = await open(`${NATIVE}&${BANNERS_FILL}`);
+    await expect.poll(() => shown(page), { timeout: 15_000 }).toHaveLength(2);
+    await expect.poll(() => shown(page, 'banner'), { timeout: 15_000 }).toHaveLength(1);
+    const sectionAds = await shown(page, 'any');
+    await page.locator(`${TOP} [data-grid-tile] [role="button"]`, { hasText: 'First page' }).tap();
+    await expect.poll(() => topRoute(page)).toBe(PAGE);
+    // The page on top shows its banner; the dashboard under it keeps its views, hidden.
+    await expect.poll(() => shown(page, 'any'), { timeout: 15_000 }).toHaveLength(1);
+    const [banner] = await shown(page, 'banner');
+    expect(sectionAds).not.toContain(banner);
+    const slot = (await page.locator(`${TOP} [data-native-ad-view="${banner}"]`).boundingBox())!;
+    expect([slot.width, slot.height]).toEqual([320, 50]);
+    expect((await native(page)).views.map((v) => v.id)).toEqual(expect.arrayContaining(sectionAds));
+
+    // The section again, from a link of the page: the page's banner hides under it.
+    await page.frameLocator(`${TOP} iframe`).locator('#again').tap();
+    await expect.poll(() => page.locator('.route--page').count()).toBe(3);
+    await expect.poll(async () => (await shown(page, 'any')).includes(banner!)).toBe(false);
+    await expect.poll(async () => (await shown(page)).filter((id) => !sectionAds.includes(id)).length, { timeout: 15_000 }).toBe(2);
+    const again = (await shown(page, 'any')).filter((id) => !sectionAds.includes(id));
+    await shoot(page, 'ad-views-native-second-section');
+
+    // Back: the second section is gone, and so are its views; the page's banner shows again.
+    await page.goBack();
+    await expect.poll(() => page.locator('.route--page').count()).toBe(2);
+    await expect.poll(async () => (await native(page)).views.map((v) => v.id).filter((id) => again.includes(id))).toEqual([]);
+    await expect.poll(() => shown(page, 'any')).toEqual([banner]);
+    // Back to the first section: its views show again, loaded once; the page's banner is destroyed.
+    await page.goBack();
+    await expect.poll(() => shown(page, 'any')).toEqual(sectionAds);
+    await expect.poll(async () => (await native(page)).views.map((v) => v.id)).not.toContain(banner);
+    expect(await nativeRequests(page)).toHaveLength(4);
+    await context.close();
+  });
+});

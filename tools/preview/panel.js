@@ -297,6 +297,7 @@
   const prompts = document.createElement('fieldset');
   prompts.appendChild(Object.assign(document.createElement('legend'), { textContent: 'Prompts' }));
   choice(prompts, 'Consent status', 'consent status', 'consent', ['unknown', 'required', 'notRequired', 'obtained'], ads.consent);
+  choice(prompts, 'Banner and native views', 'banner and native views', 'adViews', ['inline', 'native'], ads.adViews);
   choice(prompts, 'Tracking answer (iOS)', 'tracking answer (iOS)', 'tracking', ['prompt', 'notDetermined', 'restricted', 'denied', 'authorized'], ads.tracking);
   section.appendChild(prompts);
 

@@ -56,6 +56,8 @@ export function createPreviewHook(deps: PreviewHookDependencies) {
     settings: services.previewSettings,
     // The banner and native ad requests the stand-in networks answered.
     adRequests: () => services.ads.adRequests(),
+    // With ?adViews=native: the placements the page sent the native ad views, batch by batch.
+    adViewBatches: () => services.ads.adViewBatches(),
     // What the local reporting server recorded for this page: pings and events with their verdicts.
     reportingRequests: () => services.reportingPeer.requests(),
     reportingSession: services.reportingPeer.session,

@@ -1,7 +1,9 @@
 // A stand-in for the AdMob plugin's JavaScript interface (interstitials,
 // consent, tracking), for tests: the native side is played by hand.
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
+import type { AdViewPlacement } from '../ads/ad-view-placement';
 import type { AppLovinMaxPluginCalls } from './ads/applovin';
+import type { AdViewEvent, AdViewSpec, AdViewsPlugin } from './ads/ad-views-plugin';
 import { Deferred, FakePluginEvents } from './plugin-fakes';
 
 export class FakeAdMobPlugin extends FakePluginEvents {
@@ -98,3 +100,34 @@ export class FakeFacebookPlugin extends FakePluginEvents {
   }
 }
 
+
+/** Our ad views plugin's JavaScript side: what the page asked for, recorded; `report` is its native side. */
+export class FakeAdViewsPlugin extends FakePluginEvents implements AdViewsPlugin {
+  readonly created: AdViewSpec[] = [];
+  /** Every batch the page sent, in order. */
+  readonly batches: AdViewPlacement[][] = [];
+  readonly destroyed: string[] = [];
+  failing: Error | null = null;
+
+  async create(options: AdViewSpec): Promise<void> {
+    if (this.failing) throw this.failing;
+    this.created.push(options);
+  }
+  async place({ views }: { views: AdViewPlacement[] }): Promise<void> {
+    this.batches.push(views.map((view) => ({ ...view })));
+  }
+  async destroy({ id }: { id: string }): Promise<void> {
+    this.destroyed.push(id);
+  }
+  /** The latest placement of each view, as the native side holds it. */
+  placement(id: string): AdViewPlacement | undefined {
+    for (let i = this.batches.length - 1; i >= 0; i--) {
+      const found = this.batches[i]!.find((view) => view.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  report(id: string, report: AdViewEvent['report'], extra: Partial<AdViewEvent> = {}): void {
+    this.emit('adView', { id, report, ...extra });
+  }
+}

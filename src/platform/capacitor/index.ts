@@ -24,6 +24,8 @@ import { WebReachability } from '../web/reachability';
 import { WebCryptoSigning } from '../web/signing';
 import { WindowUncaughtErrors } from '../web/uncaught-errors';
 import { CapacitorAdMob } from './ads/admob';
+import { createNativeAdViews } from './ads/ad-view-layer';
+import { AD_VIEWS_PLUGIN_NAME, type AdViewsPlugin } from './ads/ad-views-plugin';
 import { adMobInBrowser, appLovinInBrowser } from './ads/browser-answers';
 import { CapacitorAppLovinMax, cordovaAppLovinPlugin } from './ads/applovin';
 import { CapacitorConsentService } from './ads/consent';
@@ -55,6 +57,8 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
   const clock = webClock;
   const operatingSystem = capacitorPlatform(Capacitor.getPlatform());
   const facebook = registerPlugin<FacebookAudienceNetworkPlugin>(FACEBOOK_PLUGIN_NAME);
+  // Banners and native ads of every network: the SDKs' views laid over the boxes the pages keep for them.
+  const adViews = createNativeAdViews(registerPlugin<AdViewsPlugin>(AD_VIEWS_PLUGIN_NAME), window);
   const assets = new WebAssetLoader({ baseUrl: new URL('.', document.baseURI) });
   // The app is drawn under the system bars (Android 15): its bars and banners pad themselves by their size.
   followSystemBarInsets(window, document.documentElement);
@@ -81,12 +85,12 @@ export function createCapacitorServices(options: CapacitorServicesOptions = {}):
     reachability: new WebReachability(),
     ads: {
       // In a plain browser the plugin's show would answer and never report: it fails there as the SDK's does.
-      admob: new CapacitorAdMob(operatingSystem === 'web' ? adMobInBrowser(AdMob) : AdMob),
-      appLovin: new CapacitorAppLovinMax({
-        plugin: operatingSystem === 'web' ? appLovinInBrowser() : cordovaAppLovinPlugin(window, document),
-        events: window,
-      }),
-      facebook: new CapacitorFacebookAudienceNetwork(facebook),
+      admob: new CapacitorAdMob(operatingSystem === 'web' ? adMobInBrowser(AdMob) : AdMob, adViews),
+      appLovin: new CapacitorAppLovinMax(
+        { plugin: operatingSystem === 'web' ? appLovinInBrowser() : cordovaAppLovinPlugin(window, document), events: window },
+        adViews,
+      ),
+      facebook: new CapacitorFacebookAudienceNetwork(facebook, adViews),
       consent: new CapacitorConsentService(AdMob),
       tracking: new CapacitorTrackingAuthorization(AdMob, operatingSystem),
     },

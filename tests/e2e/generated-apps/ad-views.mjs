@@ -37,6 +37,8 @@ export function writeAdViewsApp(folder) {
   section.activity.itemRefs = refs;
   section.activity.bottomNavigation = null;
   section.activity.nativeAds = { networks: ['adMobNative', 'facebookNative', 'startioNative'] };
+  // A drawer to open over the cards.
+  section.activity.navigationMode = 'drawer';
   doc.app.startRoute = ROUTES.section;
   doc.app.displayName = 'Ad views';
   writeFixture(fixture, folder);
@@ -52,7 +54,7 @@ export function writeAdViewsApp(folder) {
   fs.writeFileSync(
     path.join(folder, contentPathOf(ROUTES.page1)),
     `<!doctype html><meta name="viewport" content="width=device-width"><title>Long page</title>
-<body style="margin:0;font:16px sans-serif;background:#fff">${rows}<p id="last" style="margin:0;padding:8px;background:#c00;color:#fff">End of page</p></body>`,
+<body style="margin:0;font:16px sans-serif;background:#fff"><p><a id="again" href="tavrinov3://${ROUTES.section.slice(1)}">The section again</a></p>${rows}<p id="last" style="margin:0;padding:8px;background:#c00;color:#fff">End of page</p></body>`,
   );
   return folder;
 }

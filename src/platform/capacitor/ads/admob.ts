@@ -17,7 +17,8 @@ import {
 } from '../../ads/admob';
 import type { AdSize } from '../../ads/ad-views';
 import { holdListener } from '../plugin-listener';
-import { VIEWS_NOT_BUILT, viewNotBuilt } from './views-not-built';
+import { noNativeAdViews, type NativeAdViews } from './native-ad-views';
+import { adMobAdViews } from './network-ad-views';
 
 export type AdMobPluginCalls = Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
@@ -47,8 +48,15 @@ export class CapacitorAdMob implements AdMob {
   /** The failure report of the load on its way: the plugin sends it, with the code, before rejecting without one. */
   private loadFailure: unknown = undefined;
   private listening = false;
+  private readonly viewPorts: Pick<AdMob, 'createBanner' | 'createNative'>;
 
-  constructor(private readonly plugin: AdMobPluginCalls) {}
+  constructor(
+    private readonly plugin: AdMobPluginCalls,
+    /** Banner and native ads: the SDK's views over the page's boxes. */
+    private readonly views: NativeAdViews = noNativeAdViews(),
+  ) {
+    this.viewPorts = adMobAdViews(views);
+  }
 
   async initialize(): Promise<AdMobInitializationStatus> {
     await this.plugin.initialize({});
@@ -79,14 +87,17 @@ export class CapacitorAdMob implements AdMob {
     return ad;
   }
 
-  createBanner(adUnitId: string, size: AdSize, _request: AdMobAdRequest, listener: AdMobBannerListener): AdMobBannerAd {
-    const view = viewNotBuilt(() => listener.onFailedToLoad?.(new AdMobError(ADMOB_ERROR_CODES.internalError, VIEWS_NOT_BUILT)));
-    return { adUnitId, size, responseInfo: null, ...view };
+  createBanner(adUnitId: string, size: AdSize, request: AdMobAdRequest, listener: AdMobBannerListener): AdMobBannerAd {
+    return this.viewPorts.createBanner(adUnitId, size, request, listener);
   }
 
   createNative(request: AdMobNativeRequest, listener: AdMobNativeListener): AdMobNativeAd {
-    const view = viewNotBuilt(() => listener.onFailedToLoad?.(new AdMobError(ADMOB_ERROR_CODES.internalError, VIEWS_NOT_BUILT)));
-    return { adUnitId: request.adUnitId, ...view };
+    return this.viewPorts.createNative(request, listener);
+  }
+
+  /** @internal A full-screen ad is on screen (true) or gone (false): the views lying over the page hide meanwhile. */
+  coverScreen(covered: boolean): void {
+    this.views.coverScreen(covered);
   }
 
   /** @internal The ad whose show the plugin's reports are about. */
@@ -125,6 +136,7 @@ class PluginInterstitial implements AdMobInterstitialAd {
   readonly responseInfo: AdMobResponseInfo = { responseId: null, adapterName: null };
   private callbacks: AdMobFullScreenCallbacks = {};
   private state: 'loaded' | 'showing' | 'done' = 'loaded';
+  private onScreen = false;
 
   constructor(
     readonly adUnitId: string,
@@ -150,12 +162,23 @@ class PluginInterstitial implements AdMobInterstitialAd {
   dispose(): void {
     this.state = 'done';
     this.callbacks = {};
+    if (this.onScreen) {
+      this.onScreen = false;
+      this.owner.coverScreen(false);
+    }
   }
 
   /** @internal */
   report(what: Report, value?: unknown): void {
     if (this.state !== 'showing') return;
     const callbacks = this.callbacks;
+    if (what === 'showed' && !this.onScreen) {
+      this.onScreen = true;
+      this.owner.coverScreen(true);
+    } else if (what !== 'showed' && this.onScreen) {
+      this.onScreen = false;
+      this.owner.coverScreen(false);
+    }
     switch (what) {
       case 'showed':
         callbacks.onShowed?.();

@@ -9,8 +9,8 @@ import {
   type AppLovinMax,
   type AppLovinSdkConfiguration,
 } from '../../ads/applovin';
-import { BANNER_SIZE } from '../../ads/ad-views';
-import { VIEWS_NOT_BUILT, viewNotBuilt } from './views-not-built';
+import { noNativeAdViews, type NativeAdViews } from './native-ad-views';
+import { appLovinAdViews } from './network-ad-views';
 
 /**
  * The calls of AppLovin's own MAX plugin (a Cordova plugin, which
@@ -60,17 +60,20 @@ function errorOf(event: Event, fallback: number): AppLovinError {
  */
 export class CapacitorAppLovinMax implements AppLovinMax {
   private listener: AppLovinInterstitialListener | null = null;
+  private onScreen = false;
 
-  constructor(private readonly host: AppLovinPluginHost) {
+  constructor(
+    private readonly host: AppLovinPluginHost,
+    /** Banners: the SDK's ad views over the page's boxes (the plugin's own banners only sit at the screen's edges). */
+    private readonly views: NativeAdViews = noNativeAdViews(),
+  ) {
     for (const [name, report] of Object.entries(EVENTS)) {
       host.events.addEventListener(name, (event) => this.report(report, event));
     }
   }
 
-  createAdView(adUnitId: string, _options: AppLovinAdViewOptions, listener: AppLovinAdViewListener): AppLovinAdView {
-    const view = viewNotBuilt(() => listener.onLoadFailed(adUnitId, { code: APPLOVIN_ERROR_CODES.unspecified, message: VIEWS_NOT_BUILT }));
-    view.load();
-    return { adUnitId, size: BANNER_SIZE, attach: view.attach, dispose: view.dispose };
+  createAdView(adUnitId: string, options: AppLovinAdViewOptions, listener: AppLovinAdViewListener): AppLovinAdView {
+    return appLovinAdViews(this.views).createAdView(adUnitId, options, listener);
   }
 
   async initialize(sdkKey: string): Promise<AppLovinSdkConfiguration | null> {
@@ -106,6 +109,12 @@ export class CapacitorAppLovinMax implements AppLovinMax {
   }
 
   private report(report: (typeof EVENTS)[keyof typeof EVENTS], event: Event): void {
+    // The page's ad views hide while the interstitial is on screen.
+    const onScreen = report === 'displayed' ? true : report === 'hidden' || report === 'displayFailed' ? false : this.onScreen;
+    if (onScreen !== this.onScreen) {
+      this.onScreen = onScreen;
+      this.views.coverScreen(onScreen);
+    }
     const listener = this.listener;
     if (!listener) return;
     const ad: AppLovinAdInfo = { adUnitId: text(event, 'adUnitId'), networkName: text(event, 'networkName') };

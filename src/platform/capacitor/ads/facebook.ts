@@ -10,7 +10,8 @@ import {
 } from '../../ads/facebook';
 import type { AdSize } from '../../ads/ad-views';
 import { holdListener, rethrowLater } from '../plugin-listener';
-import { VIEWS_NOT_BUILT, viewNotBuilt } from './views-not-built';
+import { noNativeAdViews, type NativeAdViews } from './native-ad-views';
+import { facebookAdViews } from './network-ad-views';
 import type { FacebookAudienceNetworkPlugin, FacebookInterstitialEvent } from './facebook-plugin';
 
 const RESULTS: ReadonlySet<FacebookInterstitialResult> = new Set([
@@ -32,23 +33,20 @@ export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork
   private listener: FacebookInterstitialListener | null = null;
   private placementId = '';
   private listening = false;
+  private onScreen = false;
 
-  constructor(private readonly plugin: FacebookAudienceNetworkPlugin) {}
+  constructor(
+    private readonly plugin: FacebookAudienceNetworkPlugin,
+    /** Banners (the SDK's `AdView`) and native ads (its native ad view) over the page's boxes. */
+    private readonly views: NativeAdViews = noNativeAdViews(),
+  ) {}
 
-  createBanner(placementId: string, _size: AdSize, listener: FacebookAdViewListener): FacebookAdView {
-    return this.viewNotBuilt(placementId, listener);
+  createBanner(placementId: string, size: AdSize, listener: FacebookAdViewListener): FacebookAdView {
+    return facebookAdViews(this.views).createBanner(placementId, size, listener);
   }
 
-  createNative(placementId: string, _style: FacebookNativeAdStyle, listener: FacebookAdViewListener): FacebookAdView {
-    return this.viewNotBuilt(placementId, listener);
-  }
-
-  private viewNotBuilt(placementId: string, listener: FacebookAdViewListener): FacebookAdView {
-    const view = viewNotBuilt(() =>
-      listener('error', { placementId, errorCode: FACEBOOK_ERROR_CODES.internalError, errorMessage: VIEWS_NOT_BUILT }),
-    );
-    view.load();
-    return { placementId, attach: view.attach, dispose: view.dispose };
+  createNative(placementId: string, style: FacebookNativeAdStyle, listener: FacebookAdViewListener): FacebookAdView {
+    return facebookAdViews(this.views).createNative(placementId, style, listener);
   }
 
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
@@ -73,6 +71,12 @@ export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork
   }
 
   private report(event: FacebookInterstitialEvent): void {
+    // The page's ad views hide while the interstitial is on screen.
+    const onScreen = event.result === 'displayed' ? true : event.result === 'dismissed' || event.result === 'error' ? false : this.onScreen;
+    if (onScreen !== this.onScreen) {
+      this.onScreen = onScreen;
+      this.views.coverScreen(onScreen);
+    }
     if (!this.listener || !RESULTS.has(event.result)) return;
     const value: FacebookInterstitialValue =
       event.result === 'error'

@@ -15,6 +15,11 @@ export interface AdPreviewSettings {
   formats: Record<AdFormatKey, FormatScript>;
   /** How often an AppLovin banner view loads a new ad on its own. */
   applovinRefreshMs: number;
+  /**
+   * `inline`: banner and native test ads are drawn inside their boxes;
+   * `native`: as on the phone, above the page where their boxes are told to be.
+   */
+  adViews: 'inline' | 'native';
 }
 
 /** The networks' banner and native formats the preview can script apart. */
@@ -76,6 +81,7 @@ export function readAdPreviewSettings(params: URLSearchParams, ignore: Ignore): 
     ...networks,
     formats: Object.fromEntries(AD_FORMAT_KEYS.map((key) => [key, format(key)])) as Record<AdFormatKey, FormatScript>,
     applovinRefreshMs: readRefresh(params, ignore),
+    adViews: readChoice(params, 'adViews', ['inline', 'native'] as const, 'inline', ignore),
     consent: readChoice(params, 'consent', ['unknown', 'required', 'notRequired', 'obtained'] as const, 'notRequired', ignore),
     tracking: readChoice(
       params,
