@@ -48,4 +48,17 @@ describe('ActivationWindow', () => {
     expect(window.counts(reading, 1001 + ACTIVATION_WINDOW_MS)).toBe(false);
     expect(window.counts({ ...reading, frameFocused: false }, 1500)).toBe(false);
   });
+
+  it('tells a person at work in the frame (for nested frames) without spending the tap', () => {
+    const window = new ActivationWindow();
+    expect(window.personInFrame(focused)).toBe(false);
+    window.frameEntered(100);
+    expect(window.personInFrame(focused)).toBe(true);
+    expect(window.personInFrame({ appActive: false, frameFocused: true })).toBe(false);
+    window.ownInput(200);
+    expect(window.personInFrame(focused)).toBe(false);
+    window.frameTapped(300);
+    expect(window.personInFrame(focused)).toBe(true);
+    expect(window.counts(focused, 300)).toBe(true);
+  });
 });

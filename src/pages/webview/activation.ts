@@ -69,6 +69,19 @@ export class ActivationWindow {
     return this.ownInputAt === null || this.ownInputAt < tapped;
   }
 
+  /**
+   * Whether a person is at work inside the frame now, for what the app
+   * cannot ask about (a frame nested in the page, whose presses the
+   * bootstrap does not see): the app is activated, the focus is in the
+   * frame, and the frame was pressed or entered after the app's own last
+   * press. Spends nothing.
+   */
+  personInFrame(reading: ActivationReading): boolean {
+    if (!reading.frameFocused || reading.appActive === false) return false;
+    const evidence = latest(this.tappedAt, this.enteredAt);
+    return evidence !== null && (this.ownInputAt === null || this.ownInputAt < evidence);
+  }
+
   /** A request was taken as the person's: the tap behind it is spent. */
   consume(): void {
     this.used = true;

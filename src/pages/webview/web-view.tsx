@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { CurrentRouteContext, RuntimeContext } from '../../app/shell/contexts';
-import { ActivationWindow } from './activation';
+import { ActivationWindow, type ActivationReading } from './activation';
 import { frameSandbox } from './frame-sandbox';
 import { PULL_MAX_OFFSET, type PullState } from './pull-to-refresh';
 import type { PageAssets, WebViewCallbacks, WebViewInitialContent, WebViewSettings } from './types';
@@ -22,6 +22,19 @@ export interface WebViewProps extends WebViewCallbacks {
   /** Colour of the pull-to-refresh arc. */
   refreshIndicatorColor?: string;
   class?: string;
+}
+
+/** How often the tab's history is checked for entries the page's frame added. */
+export const HISTORY_WATCH_MS = 250;
+
+/** What the app's own document tells of a person, for the frame element shown. */
+function activationReading(frame: HTMLIFrameElement | null): ActivationReading | null {
+  const doc = frame?.ownerDocument;
+  if (!frame || !doc) return null;
+  return {
+    appActive: (doc.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation?.isActive,
+    frameFocused: doc.activeElement === frame,
+  };
 }
 
 /** An embedded web view over a sandboxed iframe, with its own history (see README.md). */
@@ -57,13 +70,8 @@ export function WebView(props: WebViewProps): JSX.Element {
           return !runtime || !route || runtime.stack.top === route;
         },
         userActivation: () => {
-          const frame = frameRef.current;
-          const doc = frame?.ownerDocument;
-          if (!frame || !doc) return false;
-          const reading = {
-            appActive: (doc.defaultView?.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation?.isActive,
-            frameFocused: doc.activeElement === frame,
-          };
+          const reading = activationReading(frameRef.current);
+          if (!reading) return false;
           // One request per tap: a page that asks again and again gets the first only.
           const counts = activation.counts(reading, Date.now());
           if (counts) activation.consume();
@@ -73,6 +81,10 @@ export function WebView(props: WebViewProps): JSX.Element {
       }),
   );
   const [view, setView] = useState(engine.view);
+  const onTop = (): boolean => {
+    const { runtime, route } = place.current;
+    return !runtime || !route || runtime.stack.top === route;
+  };
 
   // Before the first paint, not after it: the packaged file's read starts while the new page is still being drawn.
   useLayoutEffect(() => {
@@ -102,10 +114,31 @@ export function WebView(props: WebViewProps): JSX.Element {
     for (const type of ownInputs) win?.addEventListener(type, onOwnInput, true);
     win?.addEventListener('message', onMessage);
     win?.addEventListener('blur', onBlur);
+    // Entries the page's frame adds to the tab's history without a person
+    // (a script's fragment jump, a nested frame's own history) would come
+    // before the app's: the browser's back key would walk them, unseen,
+    // instead of leaving the page. They are stepped back over at once, so
+    // they become forward entries, which the app's next page drops. Only
+    // for the view's own documents: a remote page's navigations are its own.
+    let seenLength: number | null = null;
+    const watch = win?.setInterval(() => {
+      const content = engine.view.content;
+      if (!win || !content || content.src !== undefined || !onTop()) {
+        seenLength = null;
+        return;
+      }
+      const length = win.history.length;
+      const added = seenLength === null ? 0 : length - seenLength;
+      seenLength = length;
+      if (added > 0 && !activation.personInFrame(activationReading(frameRef.current) ?? { appActive: false, frameFocused: false })) {
+        win.history.go(-added);
+      }
+    }, HISTORY_WATCH_MS);
     win?.document.addEventListener('securitypolicyviolation', onViolation);
     engine.start(latest.current.initialContent);
     return () => {
       for (const type of ownInputs) win?.removeEventListener(type, onOwnInput, true);
+      if (watch !== undefined) win?.clearInterval(watch);
       win?.removeEventListener('message', onMessage);
       win?.removeEventListener('blur', onBlur);
       win?.document.removeEventListener('securitypolicyviolation', onViolation);

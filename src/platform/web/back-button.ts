@@ -17,9 +17,6 @@ function isEntryState(value: unknown): value is EntryState {
  * brings the history in line; a forward press is undone, and entries left
  * from before a reload only count as back presses.
  */
-/** How often the tab's history is checked for entries a page's frame added. */
-export const RECLAIM_EVERY_MS = 250;
-
 export class HistoryBackButton implements BackButton {
   private readonly session = Math.random().toString(36).slice(2);
   /** Depth of the history entry the tab is on. */
@@ -29,32 +26,10 @@ export class HistoryBackButton implements BackButton {
   /** A depth asked for while our own move was still on its way. */
   private pending: number | null = null;
   private readonly listeners = new Set<() => void>();
-  /** The tab's history length after our own last change: more means a frame added entries. */
-  private ownLength: number;
 
-  constructor(
-    private readonly win: Window = window,
-    reclaimEveryMs = RECLAIM_EVERY_MS,
-  ) {
+  constructor(private readonly win: Window = window) {
     win.history.replaceState({ appSession: this.session, depth: 0 } satisfies EntryState, '');
-    this.ownLength = win.history.length;
     win.addEventListener('popstate', this.onPopState);
-    if (reclaimEveryMs > 0) win.setInterval(() => this.reclaim(), reclaimEveryMs);
-  }
-
-  /**
-   * Entries a page's frame added to the tab's history (a fragment jump, a
-   * nested frame's own history) would come before ours, so the browser's
-   * back would walk them, invisibly, instead of leaving the page. We step
-   * back over them at once: they become forward entries, which our next
-   * push drops, and back leaves the page again.
-   */
-  reclaim(): void {
-    if (this.ownMoves > 0) return;
-    const extra = this.win.history.length - this.ownLength;
-    this.ownLength = this.win.history.length;
-    // Walking frame entries changes no state of ours, so no popstate arrives for it.
-    if (extra > 0) this.win.history.go(-extra);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
@@ -83,11 +58,6 @@ export class HistoryBackButton implements BackButton {
     this.win.history.go(delta);
   }
 
-  private pushEntry(): void {
-    this.win.history.pushState({ appSession: this.session, depth: this.depth } satisfies EntryState, '');
-    this.ownLength = this.win.history.length;
-  }
-
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -103,7 +73,7 @@ export class HistoryBackButton implements BackButton {
     if (target > this.depth) {
       while (this.depth < target) {
         this.depth += 1;
-        this.pushEntry();
+        this.win.history.pushState({ appSession: this.session, depth: this.depth } satisfies EntryState, '');
       }
     } else if (target < this.depth) {
       this.move(target - this.depth);
