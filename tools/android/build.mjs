@@ -110,6 +110,9 @@ export async function buildAndroidProject({ appDir, outDir, admobAppId, release 
   }
   const out = path.resolve(outDir ?? path.join(ROOT, 'build', 'android', identity.appId));
   prepareOutput(out, appFolder);
+  // Nothing of the builder's disk: the marker only says this folder is a phone build's. Written first, so a
+  // build that stops half-way can be run again into the same folder.
+  writeJson(path.join(out, MARKER), { ...identity, release, plugins: PHONE_PLUGINS });
   const logFile = path.join(out, LOG_FILE);
   fs.writeFileSync(logFile, '');
   const done = [];
@@ -146,8 +149,6 @@ export async function buildAndroidProject({ appDir, outDir, admobAppId, release 
   done.push(...(await finishAndroidProject(out, identity, document, { admobAppId, appFolder })));
   capacitor(['sync', 'android'], out, logFile);
 
-  // Nothing of the builder's disk: the marker only says this folder is a phone build's.
-  writeJson(path.join(out, MARKER), { ...identity, release, plugins: PHONE_PLUGINS });
   return { out, identity, release, done, logFile };
 }
 

@@ -156,6 +156,23 @@ describe('the command line', () => {
     expect(() => readArguments(['a', '--force'])).toThrow('Unknown option --force');
   });
 
+  it('builds again into the folder of a build that stopped half-way', { timeout: 120_000 }, async () => {
+    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'stopped-build-'));
+    try {
+      const appDir = path.join(scratch, 'app');
+      fs.cpSync('tests/e2e/apps/drawer', appDir, { recursive: true });
+      // A PNG header of the right size, and nothing a decoder can read after it.
+      const header = Buffer.from('89504e470d0a1a0a0000000d4948445200000400000004000806000000', 'hex');
+      fs.writeFileSync(path.join(appDir, 'icon.png'), Buffer.concat([header, Buffer.alloc(64, 7)]));
+      const outDir = path.join(scratch, 'out');
+      const attempt = () => buildAndroidProject({ appDir, outDir, admobAppId: null, log: () => {} });
+      await expect(attempt()).rejects.toThrow("The app's pictures could not be read as PNG");
+      await expect(attempt()).rejects.toThrow("The app's pictures could not be read as PNG");
+    } finally {
+      fs.rmSync(scratch, { recursive: true, force: true });
+    }
+  });
+
   it('does not write over a folder that is not an earlier phone build', async () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'not-a-build-'));
     try {
