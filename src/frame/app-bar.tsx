@@ -186,7 +186,7 @@ function OverflowMenuPopup({
           key={index}
           type="button"
           role="menuitem"
-          class="overflow-menu__item"
+          class="overflow-menu__item focus-ring-inset"
           onClick={() => {
             close();
             onChoose(action);
@@ -207,14 +207,15 @@ function OverflowMenuPopup({
  */
 export function AppBar({ activity, theme, class: extra }: { activity: Activity; theme: AppTheme; class?: string }) {
   const shopping = useShoppingEnabled();
+  const { texts } = useRuntime();
   return (
-    <div class={`app-bar${extra ? ' ' + extra : ''}`}>
+    <nav class={`app-bar${extra ? ' ' + extra : ''}`} aria-label={texts.appBar}>
       <div class="app-bar__toolbar">
         <AppBarLeading activity={activity} theme={theme} />
         {shopping ? <ShopControl /> : <AppBarTitle>{activity.title}</AppBarTitle>}
         <SearchOpenAction />
         <AppBarActions actions={appBarActionsOf(activity)} theme={theme} />
       </div>
-    </div>
+    </nav>
   );
 }

@@ -21,7 +21,7 @@ export function selectedTabIndex(tabs: readonly BottomNavTab[], route: string): 
  */
 export function BottomNavBar({ config, route }: { config: BottomNavConfig; route: string }) {
   const appConfig = useAppConfig();
-  const { hub, stack } = useRuntime();
+  const { hub, stack, texts } = useRuntime();
   const { isTopPage } = useRoutePosition();
   const own = selectedTabIndex(config.tabs, route);
   // The bar's colour is configured apart from the scheme: its tabs take the scheme's colour that reads on it.
@@ -46,7 +46,7 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
 
   return (
     // The bar's colour is the page's own configuration, not a theme value.
-    <nav class={`bottom-nav bottom-nav--${ground}-ground`} style={{ backgroundColor: cssColor(config.backgroundColor) }}>
+    <nav class={`bottom-nav bottom-nav--${ground}-ground`} aria-label={texts.tabBar} style={{ backgroundColor: cssColor(config.backgroundColor) }}>
       {config.tabs.map((tab, index) => (
         <button
           key={index}

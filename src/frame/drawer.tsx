@@ -151,7 +151,7 @@ function DrawerList({
         const index = start + i;
         if (entry.type === 'link') {
           return (
-            <button key={index} type="button" class="drawer-link" onClick={() => onOpen(entry.activity)}>
+            <button key={index} type="button" class="drawer-link focus-ring-inset" onClick={() => onOpen(entry.activity)}>
               <span class="drawer-link__leading">
                 <IconGlyph glyph={entry.activity.icon} class="drawer-link__icon" />
               </span>

@@ -13,12 +13,12 @@ export function PageErrorState() {
   const appConfig = useAppConfig();
   const { stack, texts } = useRuntime();
   const { canPop } = useRoutePosition();
-  const { className, ref } = useThemeScope<HTMLElement>(appConfig.theme);
+  const { className, ref } = useThemeScope<HTMLDivElement>(appConfig.theme);
   return (
-    <section class={`page-frame page-error ${className}`} ref={ref} data-page-state="failed">
+    <div class={`page-frame page-error ${className}`} ref={ref} data-page-state="failed">
       <div class="page-frame__background" />
       <div class="page-frame__structure">
-        <div class="app-bar">
+        <nav class="app-bar" aria-label={texts.appBar}>
           <div class="app-bar__toolbar">
             {canPop && (
               <div class="app-bar__leading">
@@ -28,11 +28,13 @@ export function PageErrorState() {
               </div>
             )}
           </div>
-        </div>
-        <p class="page-error__message" role="alert">
-          {texts.pageFailed}
-        </p>
+        </nav>
+        <main class="page-frame__body">
+          <p class="page-error__message" role="alert">
+            {texts.pageFailed}
+          </p>
+        </main>
       </div>
-    </section>
+    </div>
   );
 }

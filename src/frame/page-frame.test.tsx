@@ -29,7 +29,7 @@ describe('PageFrame', () => {
     const app = mount();
     await open(app, ROUTES.page1);
     const first = app.top().querySelector<HTMLElement>('.page-frame')!;
-    expect(first.getAttribute('aria-label')).toBe('Web view page');
+    expect(first.querySelector('main')!.getAttribute('aria-label')).toBe('Web view page');
     expect(first.textContent).not.toContain('Web view page');
     const themeClass = [...first.classList].find((c) => c.startsWith('theme-'))!;
     const rule = document.head.querySelector(`style[data-theme="${themeClass}"]`)!.textContent!;
@@ -328,7 +328,7 @@ describe('DashboardFrame', () => {
   it('names the dashboard and keeps its background, bottom column and no overlay layer', async () => {
     const app = mount();
     const cover = app.top().querySelector<HTMLElement>('.page-frame')!;
-    expect(cover.getAttribute('aria-label')).toBe('Dashboard page');
+    expect(cover.querySelector('main')!.getAttribute('aria-label')).toBe('Dashboard page');
     expect(cover.querySelector('.page-frame__overlay')).toBeNull();
     expect(cover.querySelector('.page-frame__dashboard > .test-body')).not.toBeNull();
     expect(cover.querySelector('.page-frame__bottom .banner-slot')).not.toBeNull();

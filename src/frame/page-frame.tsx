@@ -49,11 +49,15 @@ export function PageFrame({ activity, body }: PageFrameProps) {
                 <AppBar activity={activity} theme={theme} />
                 <SearchField variant="page" />
               </div>
-              <SearchResultsArea body={body} variant="page" />
+              <main class="page-frame__body" aria-label={activity.kindLabel}>
+                <SearchResultsArea body={body} variant="page" />
+              </main>
             </div>
           </SearchScope>
         ) : (
-          <div class="page-frame__safe-area">{body}</div>
+          <main class="page-frame__safe-area" aria-label={activity.kindLabel}>
+            {body}
+          </main>
         )}
         <PageOverlayLayer route={activity.route} belowBar={activity.appBarEnabled} />
       </div>
@@ -73,17 +77,26 @@ export function DashboardFrame({ activity, body }: { activity: DashboardActivity
     <FrameShell activity={activity} theme={theme}>
       <div class="page-frame__main">
         <SearchScope action={ignoreSearchText} openProduct={openProduct}>
-          <div class="page-frame__dashboard">{body}</div>
+          <main class="page-frame__dashboard" aria-label={activity.kindLabel}>
+            {body}
+          </main>
         </SearchScope>
+        {/* The status bar's icons stay readable over the grid scrolled under them. */}
+        <div class="page-frame__status-scrim" aria-hidden="true" />
       </div>
     </FrameShell>
   );
 }
 
-/** Label, theme scope, background box and the structure's bottom column, shared by both frames. */
+/**
+ * Theme scope, background box and the structure's bottom column, shared by
+ * both frames. Each frame labels its main area with the page's kind; the
+ * covered pages are hidden from screen readers, so the top page's is the
+ * document's one main landmark.
+ */
 function FrameShell({ activity, theme, children }: { activity: Activity; theme: AppTheme; children: ComponentChildren }) {
   const { services } = useRuntime();
-  const { className, ref } = useThemeScope<HTMLElement>(theme);
+  const { className, ref } = useThemeScope<HTMLDivElement>(theme);
   const category = useScriptCategory();
   const { isTopPage } = useRoutePosition();
 
@@ -98,11 +111,7 @@ function FrameShell({ activity, theme, children }: { activity: Activity; theme: 
   // The bottom column, when it shows anything, takes the bottom inset; the body then leaves it alone.
   const bottomColumn = activity.bannersEnabled || activity.bottomNavigation !== null;
   return (
-    <section
-      class={`page-frame ${className}${bottomColumn ? ' page-frame--bottom-column' : ''}`}
-      ref={ref}
-      aria-label={activity.kindLabel}
-    >
+    <div class={`page-frame ${className}${bottomColumn ? ' page-frame--bottom-column' : ''}`} ref={ref}>
       <div
         class={`page-frame__background${image ? ' page-frame__background--image' : ''}`}
         // The picture is the page's own data; colours come from the theme's scope.
@@ -115,7 +124,7 @@ function FrameShell({ activity, theme, children }: { activity: Activity; theme: 
           {activity.bottomNavigation && <BottomNavBar config={activity.bottomNavigation} route={activity.route} />}
         </div>
       </div>
-    </section>
+    </div>
   );
 }
 

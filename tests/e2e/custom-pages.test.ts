@@ -193,7 +193,7 @@ describe('custom pages of the sample app', () => {
     const { context, page } = await start(appUrl(RECORD));
     const route = LINKS['link-in-folder']!.route;
     await openPage(page, route);
-    expect(await page.locator(`${TOP} .page-frame`).getAttribute('aria-label')).toBe('Web view page');
+    expect(await page.locator(`${TOP} .page-frame main`).getAttribute('aria-label')).toBe('Web view page');
     await expect.poll(() => shownTitle(page)).toBe(titleOf(`downloaded_assets${route}/index.html`));
     expect(await page.locator(FRAME).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     // The web view fills the body between the app bar and the banner strip.
@@ -301,7 +301,7 @@ describe('the about page of the sample app', () => {
     const { context, page } = await start(appUrl(RECORD));
     await openPage(page, '/about');
     const about = page.locator(`${TOP} [data-testid="about-scroll"]`);
-    expect(await page.locator(`${TOP} .page-frame`).getAttribute('aria-label')).toBe('About page');
+    expect(await page.locator(`${TOP} .page-frame main`).getAttribute('aria-label')).toBe('About page');
     expect(await about.locator('.about__version').textContent()).toBe('VERSION 2.63.2 / 1.0.1');
     expect(await about.locator('.about__name').textContent()).toBe('Lumora');
     const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });

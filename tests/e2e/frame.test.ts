@@ -43,7 +43,7 @@ describe('page frame in the sample app', () => {
 
     // Let the page-enter animation end before measuring.
     await page.waitForTimeout(350);
-    const dashboard = page.locator(`${top} .page-frame`);
+    const dashboard = page.locator(`${top} .page-frame main`);
     expect(await dashboard.getAttribute('aria-label')).toBe('Dashboard page');
     const bar = await page.locator(`${top} .app-bar`).boundingBox();
     expect(bar).toMatchObject({ y: 0, height: 56 });
@@ -65,7 +65,7 @@ describe('page frame in the sample app', () => {
     await page.locator(`${top} [data-grid-tile] [role="button"]`).first().tap();
     await expect.poll(() => page.locator(`${top} iframe`).count()).toBe(1);
     await page.waitForTimeout(350);
-    const frame = page.locator(`${top} .page-frame`);
+    const frame = page.locator(`${top} .page-frame main`);
     expect(await frame.getAttribute('aria-label')).toBe('Web view page');
     // Title 16 from the leading control, which is 56 wide.
     const title = (await page.locator(`${top} .app-bar__title`).boundingBox())!;

@@ -93,7 +93,7 @@ describe('the shop sample', () => {
     await result.tap();
     await product(page).locator('[data-product="loaded"]').waitFor();
     expect(await product(page).locator('.product__title').textContent()).toBe('Photo tripod');
-    expect(await page.locator(`${TOP} .page-frame`).getAttribute('aria-label')).toBe('Eccommerce product page');
+    expect(await page.locator(`${TOP} .page-frame main`).getAttribute('aria-label')).toBe('Eccommerce product page');
     await page.goBack();
     await expect.poll(() => page.locator(`${TOP} .search-field`).isVisible()).toBe(true);
     await context.close();

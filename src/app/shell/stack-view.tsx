@@ -1,12 +1,14 @@
 import type { VNode } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import type { Activity } from '../config/activity';
+import type { AppConfig } from '../config/app-config';
 import { findEntryOrNull } from '../config/entries';
 import { navigationHint } from '../navigation/navigation-hub';
 import type { NavigationStack, Route } from '../navigation/navigation-stack';
 import { PageErrorState } from '../../frame/page-error-state';
 import { AppConfigContext, CurrentRouteContext, RuntimeContext } from './contexts';
 import { PageErrorBoundary } from './page-error-boundary';
+import { focusQuietly, FocusMemory, keepTabInside, LAYER_ID_ATTRIBUTE, pageFocusTarget, tabbableIn } from './page-focus';
 
 /** What a route carries for the view layer. */
 export interface RoutePayload {
@@ -65,7 +67,102 @@ export function StackView({ stack }: { stack: NavigationStack<RoutePayload> }) {
   for (const route of leaving) {
     if (!routes.includes(route)) layers.push(<RouteLayer key={route.id} route={route} stack={stack} state="leaving" first={false} />);
   }
-  return <div class="stack">{layers}</div>;
+  const container = useRef<HTMLDivElement>(null);
+  const announcer = usePageChanges(routes, container);
+  return (
+    <>
+      <div class="stack" ref={container}>
+        {layers}
+      </div>
+      {/* Read out by screen readers, never shown: the title of each page that opens. */}
+      <div class="stack__announcer" ref={announcer} role="status" aria-live="polite" aria-atomic="true" />
+    </>
+  );
+}
+
+// Cleared first and filled a moment later, so a title said before (the same page opened again) is said again.
+const ANNOUNCE_DELAY_MS = 100;
+
+/**
+ * What a keyboard and a screen-reader user are told when the top route
+ * changes: the focus moves into the route on top (see page-focus.ts), and
+ * a new top page's title is announced once. The first page moves nothing
+ * and is not announced: it is where the user starts.
+ */
+function usePageChanges(routes: readonly Route<RoutePayload>[], container: { current: HTMLDivElement | null }) {
+  const appConfig = useContext(AppConfigContext);
+  const announcer = useRef<HTMLDivElement>(null);
+  const memory = useRef<FocusMemory<Route<RoutePayload>> | null>(null);
+  const current = useRef(routes);
+  current.current = routes;
+  const shownTop = useRef<Route<RoutePayload> | null>(null);
+  const shownPage = useRef<Route<RoutePayload> | null>(null);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const keeper = new FocusMemory<Route<RoutePayload>>(element, (id) => current.current.find((route) => String(route.id) === id));
+    memory.current = keeper;
+    return () => {
+      keeper.dispose();
+      if (pending.current) clearTimeout(pending.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    const top = routes[routes.length - 1] ?? null;
+    const page = [...routes].reverse().find((route) => route.kind === 'page') ?? null;
+    const previousTop = shownTop.current;
+    const previousPage = shownPage.current;
+    shownTop.current = top;
+    shownPage.current = page;
+    if (!top || top === previousTop || previousTop === null) return;
+    const layer = container.current?.querySelector<HTMLElement>(`:scope > [${LAYER_ID_ATTRIBUTE}="${top.id}"]`);
+    if (layer) moveFocusInto(top, layer, memory.current);
+    if (page && page !== previousPage && previousPage !== null) {
+      const pageLayer = top === page ? layer : container.current?.querySelector<HTMLElement>(`:scope > [${LAYER_ID_ATTRIBUTE}="${page.id}"]`);
+      const region = announcer.current;
+      if (!region || !pageLayer) return;
+      const title = pageTitleOf(page, pageLayer, appConfig);
+      region.textContent = '';
+      if (pending.current) clearTimeout(pending.current);
+      pending.current = setTimeout(() => {
+        pending.current = null;
+        region.textContent = title;
+      }, ANNOUNCE_DELAY_MS);
+    }
+  }, [routes]);
+
+  return announcer;
+}
+
+function moveFocusInto(route: Route<RoutePayload>, layer: HTMLElement, memory: FocusMemory<Route<RoutePayload>> | null): void {
+  const active = layer.ownerDocument.activeElement;
+  // A dialog that focused a control of its own on opening keeps it.
+  if (route.kind === 'dialog' && active && layer.contains(active) && active !== layer) return;
+  const remembered = memory?.recall(route, layer);
+  if (remembered) {
+    remembered.focus({ preventScroll: true });
+    return;
+  }
+  if (route.kind === 'dialog') focusQuietly(tabbableIn(layer)[0] ?? layer);
+  else focusQuietly(pageFocusTarget(layer));
+}
+
+/** The page's own title; without one, its heading or the label of its main area. */
+function pageTitleOf(route: Route<RoutePayload>, layer: HTMLElement, appConfig: AppConfig | null): string {
+  const payload = isRoutePayload(route.payload) ? route.payload : null;
+  let activity: Activity | undefined = payload?.activity;
+  try {
+    if (!activity && route.name !== null && appConfig) activity = findEntryOrNull(appConfig.activityEntries, route.name)?.activity;
+  } catch {
+    // A page whose record fails shows its error state; its heading names it.
+  }
+  const title = activity?.title.trim();
+  if (title) return title;
+  const heading = pageFocusTarget(layer);
+  return (heading.getAttribute('aria-label') ?? heading.textContent ?? '').trim();
 }
 
 type LayerState = 'top' | 'under-dialog' | 'covered' | 'leaving';
@@ -151,9 +248,14 @@ function RouteLayer({
     return (
       <div
         class={`route route--dialog route--${state}`}
+        {...{ [LAYER_ID_ATTRIBUTE]: String(route.id) }}
         inert={!reachable}
         onClick={(event) => {
           if (dismissible && event.target === event.currentTarget && state === 'top') stack.removeRoute(route);
+        }}
+        // A dialog keeps the keyboard inside itself until it closes.
+        onKeyDown={(event) => {
+          if (state === 'top') keepTabInside(event, event.currentTarget);
         }}
       >
         <CurrentRouteContext.Provider value={route}>{view}</CurrentRouteContext.Provider>
@@ -164,6 +266,7 @@ function RouteLayer({
     <div
       ref={layer}
       class={`route route--page route--${state}${first ? ' route--first' : ''}`}
+      {...{ [LAYER_ID_ATTRIBUTE]: String(route.id) }}
       inert={!reachable}
       aria-hidden={state === 'covered' || state === 'leaving' ? 'true' : undefined}
       data-route={route.name ?? ''}

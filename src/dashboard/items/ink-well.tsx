@@ -46,7 +46,7 @@ export function InkWell({ onTap, label, children }: { onTap: (() => void) | null
   return (
     <div
       ref={ref}
-      class="ink-well"
+      class="ink-well focus-ring-inset"
       role="button"
       tabIndex={0}
       aria-label={label}

@@ -35,7 +35,7 @@ describe('AboutScreen', () => {
       doc.app.builderVersion = '2.63.2';
       doc.app.appVersion = '1.0.1';
     });
-    expect(app.top().querySelector('.page-frame')!.getAttribute('aria-label')).toBe('About page');
+    expect(app.top().querySelector('.page-frame main')!.getAttribute('aria-label')).toBe('About page');
     expect(layout(app)).toEqual([
       'gap 32',
       'VERSION 2.63.2 / 1.0.1',

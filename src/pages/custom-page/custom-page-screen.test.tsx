@@ -32,7 +32,7 @@ describe('CustomPageScreen', () => {
   it('shows the packaged page in the web view inside the page frame; back leaves a page that has not moved', async () => {
     const app = mount({ [PAGE1]: '<p>first page body</p>' });
     await open(app, ROUTES.page1);
-    expect(app.top().querySelector('.page-frame')!.getAttribute('aria-label')).toBe('Web view page');
+    expect(app.top().querySelector('.page-frame main')!.getAttribute('aria-label')).toBe('Web view page');
     expect(frameText(app)).toContain('<p>first page body</p>');
     expect(app.top().querySelector('[data-testid="webview-frame"]')!.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
 

@@ -61,7 +61,7 @@ const text = (page: HTMLElement, selector: string) => page.querySelector(selecto
 describe('the product page', () => {
   it('loads the product, and its language block offers to load again', async () => {
     const { app, page } = await openProduct(SHOP);
-    expect(page.querySelector('.page-frame')!.getAttribute('aria-label')).toBe('Eccommerce product page');
+    expect(page.querySelector('.page-frame main')!.getAttribute('aria-label')).toBe('Eccommerce product page');
     expect(text(page, '.product__title')).toBe('Desk lamp');
     expect(text(page, '[data-testid="product-price"]')).toContain('20.00');
     expect(productRequests(app)).toEqual(['https://shop.example.com/api/v1/shops/northwind/products/lamp?language=&currency=']);

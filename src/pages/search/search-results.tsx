@@ -81,7 +81,7 @@ export function SearchResultRow({ result }: { result: SearchResult }) {
   };
   return (
     <li class="search-results__row">
-      <button type="button" class="search-result" onClick={open}>
+      <button type="button" class="search-result focus-ring-inset" onClick={open}>
         {/* Keyed by its address: a row's next picture starts loading afresh, whatever became of the one before. */}
         {result.imageUrl !== null && <ResultImage key={result.imageUrl} url={result.imageUrl} />}
         <span class="search-result__text">

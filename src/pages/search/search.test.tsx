@@ -126,7 +126,7 @@ describe('search results area', () => {
     await settle();
     expect(app.routes()).toEqual([ROUTES.cover, ROUTES.page1, ROUTES.about, '(unnamed)']);
     const frame = app.top().querySelector('.page-frame')!;
-    expect(frame.getAttribute('aria-label')).toBe('Eccommerce product page');
+    expect(frame.querySelector('main')!.getAttribute('aria-label')).toBe('Eccommerce product page');
     // The copy has an app bar and no banner strip.
     expect(frame.querySelector('.app-bar__title')!.textContent).toBe('Tea');
     expect(frame.querySelector('.banner-slot--off')).not.toBeNull();

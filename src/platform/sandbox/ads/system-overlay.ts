@@ -91,6 +91,8 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
   // neither tapped nor reached by a screen reader until it closes.
   const app = doc.getElementById(APP_ELEMENT_ID);
   const appWasInert = app?.inert ?? false;
+  // Where the keyboard was: it goes back there when the overlay closes.
+  const focusedBefore = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   if (app) app.inert = true;
   let closed = false;
   const onBack = () => {
@@ -106,6 +108,7 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
     root.remove();
     open.splice(open.indexOf(onBack), 1);
     if (app && !appWasInert && !doc.querySelector(`[${OVERLAY_ATTRIBUTE}]`)) app.inert = false;
+    if (focusedBefore?.isConnected && !focusedBefore.closest('[inert]')) focusedBefore.focus({ preventScroll: true });
   };
   const choose = (spec: OverlayButton) => {
     if (closed) return;
@@ -130,6 +133,16 @@ export function openSystemOverlay(doc: Document, content: OverlayContent): OpenO
   }
   card.appendChild(buttons);
   root.appendChild(card);
+  // Modal: Tab goes round the overlay's own buttons.
+  root.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const all = [...buttons.querySelectorAll('button')];
+    const at = all.indexOf(doc.activeElement as HTMLButtonElement);
+    const step = event.shiftKey ? all.length - 1 : 1;
+    const next = at < 0 ? all[event.shiftKey ? all.length - 1 : 0] : all[(at + step) % all.length];
+    event.preventDefault();
+    next?.focus();
+  });
   doc.body.appendChild(root);
   buttons.querySelector('button')?.focus();
   return { close };
