@@ -33,7 +33,7 @@ describe('summaries', () => {
 
 describe('command line', () => {
   it('takes the documented options', () => {
-    expect(parseArgs([])).toMatchObject({ out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, only: ['cold', 'navigation', 'size', 'scale', 'search'] });
+    expect(parseArgs([])).toMatchObject({ out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, only: ['cold', 'navigation', 'size', 'scale', 'search', 'reload'] });
     expect(parseArgs(['--out', 'x.json', '--cpu=6', '--runs', '3', '--warmup', '0', '--only', 'size,cold'])).toMatchObject({
       out: 'x.json',
       cpu: 6,

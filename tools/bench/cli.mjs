@@ -1,6 +1,6 @@
 // Command line of the benchmark.
 
-export const SCENARIOS = ['cold', 'navigation', 'size', 'scale', 'search'];
+export const SCENARIOS = ['cold', 'navigation', 'size', 'scale', 'search', 'reload'];
 
 export const USAGE = `Usage: npm run bench -- [options]
   --out FILE        write the figures as JSON to FILE (default: bench-results.json)

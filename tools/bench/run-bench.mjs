@@ -11,6 +11,7 @@ import { printReport } from './report.mjs';
 import { FLOOR_FILE, QUIET_MS, measureColdStart, measureStaticPage, writeFloor } from './scenarios/cold-start.mjs';
 import { measureNavigation } from './scenarios/navigation.mjs';
 import { SCROLL, measureBigDashboard, measureStack } from './scenarios/scale.mjs';
+import { measureReload, startReloadServer } from './scenarios/reload.mjs';
 import { measureSearchOpen } from './scenarios/search.mjs';
 import { benchOnly, firstScriptOf, measureSize } from './scenarios/size.mjs';
 import { ratioOf, rounded, summarise } from './stats.mjs';
@@ -79,7 +80,7 @@ export async function main(argv) {
   }
   const wants = (name) => options.only.includes(name);
   const labels = new Set();
-  if (wants('cold') || wants('navigation') || wants('scale') || wants('search')) labels.add('sample');
+  if (wants('cold') || wants('navigation') || wants('scale') || wants('search') || wants('reload')) labels.add('sample');
   if (wants('size')) ['runtime', 'sample', 'sample-phone'].forEach((l) => labels.add(l));
   if (wants('cold')) labels.add('sample-phone');
   if (wants('scale')) ['pages-500', 'pages-5000', 'items-10000'].forEach((l) => labels.add(l));
@@ -100,6 +101,7 @@ export async function main(argv) {
     size: null,
     scale: null,
     search: null,
+    reload: null,
     targets: [],
     errors: [],
   };
@@ -335,6 +337,31 @@ export async function main(argv) {
             ];
           }),
         );
+      });
+    }
+
+    if (wants('reload')) {
+      await attempt('reload', async () => {
+        console.log("Builder's loop:");
+        const dev = await startReloadServer(path.join(root, 'generated/lumora'), path.join(root, '.cache/bench/reload-app'));
+        try {
+          const runs = await repeat('npm start: save of one title in app.json → the new title on screen, same page (unthrottled)', options, (i) =>
+            measureReload(browser, dev, i, sdkStartQuery(options.sdkStartMs)),
+          );
+          results.reload = {
+            cpu: 1,
+            sdkStartMs: options.sdkStartMs,
+            route: runs[0].route,
+            saveToShownMs: field(runs, 'saveToShownMs'),
+            rebuildMs: field(runs, 'rebuildMs'),
+            saveToReloadMs: field(runs, 'saveToReloadMs'),
+            reloadToStartPageMs: field(runs, 'reloadToStartPageMs'),
+            startPageToShownMs: field(runs, 'startPageToShownMs'),
+            samePage: runs.every((r) => r.samePage),
+          };
+        } finally {
+          await dev.close();
+        }
       });
     }
   } finally {

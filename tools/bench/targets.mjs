@@ -32,6 +32,7 @@ export const TARGETS = [
   },
   { id: 'dashboard-long-tasks', text: '10,000-item dashboard: ≤ 5 tasks over 50 ms while scrolling', limit: 5, unit: 'tasks', value: (r) => r.scale?.dashboard?.longTasksMax, note: scrollCoverage },
   { id: 'search-5000-ready', text: '5,000 pages: tap on search → index ready ≤ 1,000 ms', limit: 1000, unit: 'ms', value: (r) => r.search?.['pages-5000']?.tapToReadyMs?.median },
+  { id: 'save-to-screen', text: 'npm start: one-field save of app.json → new text on screen, same page ≤ 1,000 ms', limit: 1000, unit: 'ms', value: (r) => (r.reload?.samePage === false ? null : r.reload?.saveToShownMs?.median) },
   { id: 'stack-heap', text: 'stack 20 deep ≤ 3× the heap of one page', limit: 3, unit: '×', value: (r) => r.scale?.stack?.heapRatio?.median },
 ];
 
