@@ -20,6 +20,7 @@ import {
   SHOWN_PAGE_KINDS,
 } from './forms.mjs';
 import { nestingProblem } from './nesting.mjs';
+import { iconGlyphWarnings, packagedFileWarnings } from './packaged-warnings.mjs';
 import { phoneFileFindings } from './phone-files.mjs';
 import { formatPath, isIdentifier, makeProblem, problemAt } from './problem.mjs';
 import { readConfigDocument } from './read-config.mjs';
@@ -669,5 +670,21 @@ export function checkConfigFolder(folder, options = {}) {
     ...checkConfigDocument(document, { fileExists: (p) => packaged.files.has(p) }),
     ...phone.problems,
   ];
-  return { ok: problems.length === 0, problems, warnings: [...configWarnings(document), ...phone.warnings], document };
+  const warnings = [...configWarnings(document), ...iconGlyphWarnings(document), ...packagedFileWarnings(packaged.files), ...phone.warnings];
+  const named = (/** @type {Problem} */ p) => namePage(p, document);
+  return { ok: problems.length === 0, problems: problems.map(named), warnings: warnings.map(named), document };
+}
+
+/**
+ * A finding about a page names the page too: `entries[21]` alone sends the
+ * builder counting through a file generated as one line.
+ * @param {Problem} problem @param {unknown} doc @returns {Problem}
+ */
+export function namePage(problem, doc) {
+  const index = /^entries\[([0-9]+)\]/.exec(problem.path)?.[1];
+  const activity = index === undefined ? null : asObj(field(asList(field(doc, 'entries'))[Number(index)], 'activity'));
+  const route = activity?.route;
+  if (typeof route !== 'string') return problem;
+  const title = typeof activity?.title === 'string' && activity.title !== '' ? ` "${activity.title}"` : '';
+  return { ...problem, message: `${problem.message} (page ${route}${title})` };
 }

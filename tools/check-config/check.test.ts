@@ -569,6 +569,34 @@ describe('checkConfigFolder', () => {
     expect([withShop.problems, withShop.warnings]).toEqual([[], []]);
   });
 
+  it('warns of pictures too heavy or too large for a phone, and of icons their style lacks, and still passes', () => {
+    const fx = minimalFixture();
+    const custom = fx.doc.entries.findIndex((e: { activity: { icon?: unknown } }) => e.activity.icon !== undefined);
+    // The house is in the solid style only.
+    fx.doc.entries[custom].activity.icon = { codePoint: 0xf015, fontFamily: 'FontAwesome5', fontPackage: 'font_awesome_flutter', matchTextDirection: false };
+    const folder = writeFixture(fx, tmp());
+    // A 6000 × 4000 PNG of 54 MB, as a camera gives it: its header, then its bulk.
+    const png = Buffer.alloc(54 * 1024 * 1024);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).copy(png);
+    png.writeUInt32BE(6000, 16);
+    png.writeUInt32BE(4000, 20);
+    fs.writeFileSync(path.join(folder, PICTURES.page1), png);
+    const result = checkConfigFolder(folder);
+    expect(result.ok).toBe(true);
+    expect(result.warnings.map((w) => w.message)).toEqual([
+      `entries[${custom}].activity.icon.codePoint: expected a glyph of the icon style "FontAwesome5" (0xf015 is in "FontAwesome5_Solid"), found 61461 (0xf015), which that style does not have: the icon would show blank (page ${fx.doc.entries[custom].activity.route} "${fx.doc.entries[custom].activity.title}")`,
+      `${PICTURES.page1}: expected a picture of at most 1.0 MB and 4096 px on a side (a phone shows it smaller; it only slows the page and swells the app), found 54.0 MB, 6000 × 4000 px`,
+    ]);
+  });
+
+  it("names the page of a finding about one, besides its place in the list", () => {
+    const fx = minimalFixture();
+    fx.doc.entries[2].activity.colour = 1;
+    const [problem] = checkConfigFolder(writeFixture(fx, tmp())).problems;
+    expect(problem!.path).toBe('entries[2].activity.colour');
+    expect(problem!.message).toMatch(new RegExp(`^entries\\[2\\]\\.activity\\.colour: expected .*, found .* \\(page ${fx.doc.entries[2].activity.route} "${fx.doc.entries[2].activity.title}"\\)$`));
+  });
+
   it.skipIf(!fs.existsSync(path.join(lumora, 'app.json')))('passes the generated sample app', () => {
     const result = checkConfigFolder(lumora);
     expect(result.problems.map((p) => p.message)).toEqual([]);

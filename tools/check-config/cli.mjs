@@ -14,7 +14,7 @@ if (!folder) {
   const result = checkConfigFolder(folder, { phoneBuild: true });
   const oneLine = (/** @type {string} */ text) => text.replace(/[\r\n]+/g, ' ');
   const plural = (/** @type {number} */ n, /** @type {string} */ word) => `${n} ${n === 1 ? word : `${word}s`}`;
-  const lines = result.problems.map((p) => oneLine(p.message));
+  const lines = result.problems.flatMap((p) => [oneLine(p.message), ...(p.context ?? []).map((line) => `    ${line}`)]);
   lines.push(...result.warnings.map((w) => `warning: ${oneLine(w.message)}`));
   const warned = result.warnings.length > 0 ? `, ${plural(result.warnings.length, 'warning')}` : '';
   if (result.ok) {

@@ -2,7 +2,8 @@
 // was expected there and what was found, and the message made of them.
 
 /**
- * @typedef {{ path: string, expected: string, found: string, message: string }} Problem
+ * @typedef {{ path: string, expected: string, found: string, message: string, context?: string[] }} Problem
+ *   `context`: lines that show the place (a syntax error's line and a caret under it).
  * @typedef {(string | number)[]} Segments
  */
 

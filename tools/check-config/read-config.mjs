@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { followLink } from './app-folder.mjs';
 import { problemAt } from './problem.mjs';
+import { firstSyntaxError, likelyCause, placeOf } from './json-syntax.mjs';
 import { firstInvalidUtf8 } from './utf8.mjs';
 
 /** @typedef {import('./problem.mjs').Problem} Problem */
@@ -13,19 +14,28 @@ export const CONFIG_FILE = 'app.json';
 const EXPECTED = 'a JSON document in app.json';
 const BYTE_ORDER_MARK = '\ufeff';
 
-/** @param {unknown} error @param {string} text */
+/**
+ * Where the text breaks, what usually breaks it there, and the line with a
+ * caret under the place. The engine's message may quote the text around the
+ * error, so it is not passed on.
+ * @param {unknown} error @param {string} text
+ * @returns {{ found: string, context?: string[] }}
+ */
 function syntaxErrorPlace(error, text) {
   const message = error instanceof Error ? error.message : '';
-  const at = /position ([0-9]+)/.exec(message);
-  if (at) {
-    const before = text.slice(0, Number(at[1]));
-    const line = before.split('\n').length;
-    const column = before.length - before.lastIndexOf('\n');
-    return `a syntax error at line ${line}, column ${column}`;
+  const scanned = firstSyntaxError(text);
+  const engineAt = /position ([0-9]+)/.exec(message);
+  const where = scanned ?? (engineAt ? { at: Number(engineAt[1]), inString: false } : null);
+  if (where && where.at < text.length) {
+    const { line, column, context } = placeOf(text, where.at);
+    const cause = likelyCause(text, where);
+    return { found: `a syntax error at line ${line}, column ${column}${cause ? ` (${cause}?)` : ''}`, context };
   }
-  // The engine's message may quote the text around the error, so it is not passed on.
-  if (/end of JSON input/i.test(message) || text.trim() === '') return 'a text that ends before the document does';
-  return 'a syntax error';
+  if (/end of JSON input/i.test(message) || text.trim() === '' || where) {
+    const cause = where ? likelyCause(text, where) : null;
+    return { found: `a text that ends before the document does${cause && where?.inString ? ` (${cause}?)` : ''}` };
+  }
+  return { found: 'a syntax error' };
 }
 
 /** @param {Uint8Array} bytes @param {number} offset */
@@ -75,6 +85,8 @@ export function readConfigDocument(folder) {
   try {
     return { document: JSON.parse(text), problem: null };
   } catch (error) {
-    return failed(EXPECTED, syntaxErrorPlace(error, text));
+    const place = syntaxErrorPlace(error, text);
+    const { problem } = failed(EXPECTED, place.found);
+    return { document: null, problem: place.context ? { ...problem, context: place.context } : problem };
   }
 }

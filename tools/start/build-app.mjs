@@ -33,7 +33,7 @@ export function checkApp(appDir) {
     const count = result.problems.length;
     throw new AppBuildError(
       `The configuration in ${appDir} has ${count} problem${count === 1 ? '' : 's'}`,
-      result.problems.map((p) => oneLine(p.message)),
+      result.problems.flatMap((p) => [oneLine(p.message), ...(p.context ?? []).map((line) => `    ${line}`)]),
     );
   }
   return result.warnings.map((w) => `warning: ${oneLine(w.message)}`);
