@@ -108,12 +108,15 @@ function glyphsOf(family) {
 export function iconGlyphWarnings(doc) {
   /** @type {Problem[]} */
   const out = [];
-  /** @param {unknown} value @param {(string | number)[]} at */
-  const visit = (value, at) => {
-    if (!value || typeof value !== 'object') return;
+  // A walk of its own stack: a document nested deeper than the limit is still walked without overflowing.
+  /** @type {[unknown, (string | number)[]][]} */
+  const pending = [[doc, []]];
+  while (pending.length > 0) {
+    const [value, at] = /** @type {[unknown, (string | number)[]]} */ (pending.pop());
+    if (!value || typeof value !== 'object') continue;
     if (Array.isArray(value)) {
-      value.forEach((item, i) => visit(item, [...at, i]));
-      return;
+      for (let i = value.length - 1; i >= 0; i--) pending.push([value[i], [...at, i]]);
+      continue;
     }
     const v = /** @type {Record<string, unknown>} */ (value);
     if (typeof v.codePoint === 'number' && typeof v.fontFamily === 'string') {
@@ -129,10 +132,10 @@ export function iconGlyphWarnings(doc) {
           ),
         );
       }
-      return;
+      continue;
     }
-    for (const [key, child] of Object.entries(v)) visit(child, [...at, key]);
-  };
-  visit(doc, []);
+    const entries = Object.entries(v);
+    for (let i = entries.length - 1; i >= 0; i--) pending.push([entries[i][1], [...at, entries[i][0]]]);
+  }
   return out;
 }
