@@ -6,6 +6,7 @@
 // nothing of this applies and the app fills the window.
 import { phoneLayout } from './phone-layout.js';
 import { INSET_SIDES, insetProperties, readInsetsFromProperties } from './safe-area-insets.js';
+import { drawStatusBar } from './status-bar.js';
 
 /** Below this width a window is a phone's (the compact width class). */
 export const PHONE_WINDOW_MAX_WIDTH = 599;
@@ -48,11 +49,6 @@ html.preview-docked .preview-panel__sheet { display: block; box-sizing: border-b
 html.preview-framed .preview-gesture-bar::after { content: ''; width: 108px; max-height: 5px; height: 30%; border-radius: 3px; background: #8a8a8acc; }
 `;
 
-const ICONS =
-  '<svg viewBox="0 0 24 24"><path d="M12 21 1 8.5a16 16 0 0 1 22 0z"/></svg>' +
-  '<svg viewBox="0 0 24 24"><path d="M2 22 22 2v20z"/></svg>' +
-  '<svg viewBox="0 0 24 24"><path d="M9 2h6v2h2a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h2z"/></svg>';
-
 /**
  * Puts the app in the chosen phone while the window is wider than a phone.
  * `screen` is the preview's screen setting (appPreview.settings.screen).
@@ -65,10 +61,7 @@ export function showPhoneFrame(doc, screen) {
   readInsetsFromProperties(doc);
   doc.head.appendChild(Object.assign(doc.createElement('style'), { textContent: STYLE }));
   const statusBar = systemBar(doc, 'preview-status-bar');
-  const clock = doc.createElement('span');
-  const icons = doc.createElement('span');
-  icons.innerHTML = ICONS;
-  statusBar.append(clock, icons);
+  drawStatusBar(doc, statusBar, screen.screen);
   const gestureBar = systemBar(doc, 'preview-gesture-bar');
   doc.body.append(statusBar, gestureBar);
 
@@ -112,12 +105,7 @@ export function showPhoneFrame(doc, screen) {
   layout();
   view.addEventListener('resize', layout);
 
-  // The status bar's clock, and icons that stand out from the colour the top page asks for.
-  const tick = () => {
-    clock.textContent = new Date().toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
-  };
-  tick();
-  view.setInterval(tick, 15_000);
+  // The status bar's icons stand out from the colour the top page asks for.
   const followChrome = () => {
     const colour = doc.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '';
     root.style.setProperty('--preview-system-icons', isLight(colour) ? '#1f1f1f' : '#ffffff');
