@@ -324,7 +324,10 @@ interface GridTileProps {
   readonly keepAlive: (key: string, keep: boolean) => void;
 }
 
-const FIXED_TILE_STYLE = { contain: 'size layout paint', contentVisibility: 'auto' } as const;
+// No content-visibility: the grid already keeps only tiles near the viewport, and
+// `auto` made every tile's contents be styled again as a page moved in (measured:
+// about 13 ms more style and layout per tap at CPU ×4).
+const FIXED_TILE_STYLE = { contain: 'size layout paint' } as const;
 const CONTENT_TILE_STYLE = { contain: 'layout paint', display: 'flow-root' } as const;
 
 /**
