@@ -3,10 +3,13 @@
 // error pages (assets/) and, on request, large test configurations.
 //
 //   node tools/sample/generate.mjs                       the sample app
+//   node tools/sample/generate.mjs --name "Orion" [--app-id com.example.orion] --out DIR
+//                                                        the sample under another name and app id
 //   node tools/sample/generate.mjs --pages 5000 --out DIR
 //   node tools/sample/generate.mjs --dashboard-items 10000 --out DIR
 //
 // Output is deterministic: the same command always writes the same bytes.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,12 +25,16 @@ const root = path.resolve(here, '../..');
 
 const USAGE = `Usage:
   node tools/sample/generate.mjs [--out DIR]               sample app (default DIR: generated/lumora)
+  node tools/sample/generate.mjs --name NAME [--app-id ID] --out DIR
+                                                           the sample as another app: its name, its app id
+                                                           (default: com.example. and the name's letters), its
+                                                           reporting id, so two run side by side
   node tools/sample/generate.mjs --pages N --out DIR       N custom pages over four sections
   node tools/sample/generate.mjs --dashboard-items N --out DIR
                                                            one dashboard with N items`;
 
 export function parseArgs(argv) {
-  const opts = { out: null, pages: null, dashboardItems: null };
+  const opts = { out: null, pages: null, dashboardItems: null, name: null, appId: null };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -44,12 +51,50 @@ export function parseArgs(argv) {
     if (arg === '--out') opts.out = value();
     else if (arg === '--pages') opts.pages = count(1);
     else if (arg === '--dashboard-items') opts.dashboardItems = count(2);
+    else if (arg === '--name') {
+      opts.name = value().trim();
+      if (opts.name === '' || opts.name.length > 50) throw new Error('--name takes a name of 1 to 50 characters');
+    } else if (arg === '--app-id') {
+      opts.appId = value();
+      if (!APP_ID.test(opts.appId)) throw new Error(`--app-id takes an id like com.example.app (letters, digits and _ in two or more parts), not "${opts.appId}"`);
+    }
     else if (arg === '--help' || arg === '-h') opts.help = true;
     else throw new Error(`Unknown argument "${arg}"`);
   }
   if (opts.pages !== null && opts.dashboardItems !== null) throw new Error('Give either --pages or --dashboard-items, not both');
   if ((opts.pages !== null || opts.dashboardItems !== null) && !opts.out) throw new Error('Large configurations need --out DIR');
+  if ((opts.name !== null || opts.appId !== null) && (opts.pages !== null || opts.dashboardItems !== null)) throw new Error('--name and --app-id are for the sample app');
+  // The committed sample stays the sample: another app goes to a folder of its own.
+  if ((opts.name !== null || opts.appId !== null) && !opts.out) throw new Error('--name and --app-id need --out DIR (generated/lumora stays the sample)');
   return opts;
+}
+
+/** An Android application id: two or more parts, each a letter then letters, digits or _. */
+const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** The app id a name gives: com.example. and the name's letters and digits, lower case. */
+export function appIdOf(name) {
+  const tail = name
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+  return `com.example.${/^[a-z]/.test(tail) ? tail : `app${tail}`}`;
+}
+
+/**
+ * The sample as another app: its name and app id, and a reporting id of its
+ * own (derived from the app id, so the same command writes the same bytes),
+ * so the local reporting server tells the two apart.
+ */
+export function renameSample(doc, { name, appId }) {
+  const id = appId ?? appIdOf(name ?? doc.app.displayName);
+  const digest = crypto.createHash('sha256').update(id).digest('hex');
+  const uuid = `${digest.slice(0, 8)}-${digest.slice(8, 12)}-4${digest.slice(13, 16)}-a${digest.slice(17, 20)}-${digest.slice(20, 32)}`;
+  return {
+    ...doc,
+    app: { ...doc.app, displayName: name ?? doc.app.displayName, appId: id, hubRecord: { ...doc.app.hubRecord, appId: id } },
+    reportingServer: { ...doc.reportingServer, appUuid: uuid },
+  };
 }
 
 const FIREBASE_OPTIONS_FILE = 'firebase-options.json';
@@ -162,7 +207,9 @@ export function main(argv) {
   const elapsed = () => `${Number((process.hrtime.bigint() - started) / 1000000n) / 1000} s`;
   if (opts.pages === null && opts.dashboardItems === null) {
     const out = path.resolve(opts.out ?? path.join(root, 'generated/lumora'));
-    const { doc, files, links, htmlFiles } = buildSample();
+    const built = buildSample();
+    const { files, links, htmlFiles } = built;
+    const doc = opts.name !== null || opts.appId !== null ? renameSample(built.doc, opts) : built.doc;
     verify(doc, files, 'Sample app');
     assertSampleShape(doc, links);
     if (countCapitalV(htmlFiles) !== 1) throw new Error('Sample app: tavrinoV3:// must appear exactly once in the pages');

@@ -7,7 +7,7 @@ import { buildSample } from './sample.mjs';
 import { buildLarge } from './large.mjs';
 import { checkConfig } from './check.mjs';
 import { expectedOutcome, splitDeepLink } from './links.mjs';
-import { main, parseArgs } from './generate.mjs';
+import { main, parseArgs, renameSample } from './generate.mjs';
 
 const sample = buildSample();
 const has = (files) => (p) => files.has(p);
@@ -107,8 +107,27 @@ describe('command line', { timeout: 60_000 }, () => {
     [['--pages', '5', '--dashboard-items', '9', '--out', 'x'], 'not both'],
     [['--pages', 'many', '--out', 'x'], 'whole number'],
     [['--colour'], 'Unknown argument'],
+    [['--name', 'Orion'], '--name and --app-id need --out DIR'],
+    [['--app-id', 'orion', '--out', 'x'], 'an id like com.example.app'],
+    [['--app-id', 'com.9stars.app', '--out', 'x'], 'an id like com.example.app'],
+    [['--name', 'Orion', '--pages', '5', '--out', 'x'], 'for the sample app'],
   ])('rejects %j', (argv, message) => {
     expect(() => parseArgs(argv)).toThrow(message);
+  });
+
+  it.each([
+    [{ name: 'Orion Guide' }, { displayName: 'Orion Guide', appId: 'com.example.orionguide' }],
+    [{ name: '9 Stars', appId: null }, { displayName: '9 Stars', appId: 'com.example.app9stars' }],
+    [{ name: null, appId: 'org.stars.app' }, { displayName: 'Lumora', appId: 'org.stars.app' }],
+  ])('makes the sample another app: %j', (given, app) => {
+    const doc = renameSample(sample.doc, { name: null, appId: null, ...given });
+    expect(doc.app).toMatchObject({ ...app, hubRecord: { appId: app.appId } });
+    expect(doc.reportingServer.appUuid).not.toBe(sample.doc.reportingServer.appUuid);
+    expect(doc.reportingServer.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-a[0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(checkConfig(doc, has(sample.files))).toEqual([]);
+    // The same name gives the same app; the sample itself is left as it was.
+    expect(renameSample(sample.doc, { name: null, appId: null, ...given })).toEqual(doc);
+    expect(sample.doc.app.appId).toBe('com.lumora.guide');
   });
 
   it('writes identical trees twice and refuses folders it did not write', () => {
