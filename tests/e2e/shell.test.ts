@@ -111,7 +111,7 @@ describe('app shell', () => {
     await page.getByRole('button', { name: 'Close preview panel' }).tap();
     await page.locator('.route--top [data-grid-tile] [role="button"]').first().tap();
     await page.getByRole('button', { name: 'Preview' }).tap();
-    await expect.poll(() => events.textContent()).toContain('v3-navigation {"to":"DashboardActivity"}');
+    await expect.poll(() => events.textContent()).toContain('v3-navigation · to: DashboardActivity');
     await page.getByRole('tab', { name: 'Firebase' }).tap();
     await expect.poll(() => page.getByTestId('preview-firebase').textContent()).toContain('Default app [DEFAULT] started');
     await context.close();

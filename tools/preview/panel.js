@@ -3,23 +3,102 @@
 // verdicts), the links it launched, its developer log, captured errors and
 // the preview's settings, read from window.appPreview. A preview tool served next to the
 // app by the local server; it is not part of the app's bundle.
+// How the panel writes what it shows, the same in every section: one time
+// format (the clock's, to the millisecond), durations in words, and records
+// as labelled values rather than JSON.
+const panelText = {
+  time(ms) {
+    const d = new Date(ms);
+    const two = (n) => String(n).padStart(2, '0');
+    return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  },
+  duration(ms) {
+    if (ms < 1000) return `${ms} ms`;
+    if (ms < 60_000 || ms % 60_000 !== 0) return `${Math.round(ms / 100) / 10} s`;
+    return `${ms / 60_000} min`;
+  },
+  /** A value as words: texts as they are, lists joined, records as "name value" pairs (times in their unit). */
+  value(value) {
+    if (value === null || value === undefined || value === '') return 'none';
+    if (Array.isArray(value)) return value.length ? value.map((v) => panelText.value(v)).join(', ') : 'none';
+    if (typeof value === 'object') {
+      const pairs = Object.entries(value).map(([k, v]) => panelText.pair(k, v));
+      return pairs.length ? pairs.join(', ') : 'none';
+    }
+    return String(value);
+  },
+  pair(key, value) {
+    const timed = /Ms$/.test(key);
+    const name = panelText.words(timed ? key.slice(0, -2) : key);
+    if (value && typeof value === 'object' && !Array.isArray(value)) return `${name} (${panelText.value(value)})`;
+    return `${name} ${timed && typeof value === 'number' ? panelText.duration(value) : panelText.value(value)}`;
+  },
+  /** A record sent over the wire (event parameters): its names as sent, each with its value. */
+  fields(record) {
+    const pairs = Object.entries(record ?? {}).map(([k, v]) => `${k}: ${panelText.value(v)}`);
+    return pairs.length ? pairs.join(', ') : 'no parameters';
+  },
+  words: (key) => key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase(),
+  /**
+   * A settings record as one "Label: value" line per setting; a setting
+   * made of records (the ad networks) gets a line per record.
+   */
+  lines(record) {
+    return Object.entries(record).flatMap(([key, value]) => {
+      const label = panelText.words(key).replace(/^./, (c) => c.toUpperCase());
+      const nested = value && typeof value === 'object' && !Array.isArray(value) ? Object.entries(value) : [];
+      if (nested.some(([, v]) => v && typeof v === 'object' && !Array.isArray(v))) {
+        return nested.map(([k, v]) => (v && typeof v === 'object' && !Array.isArray(v) ? `${label}, ${panelText.words(k)}: ${panelText.value(v)}` : `${label}: ${panelText.pair(k, v)}`));
+      }
+      return [`${label}: ${typeof value === 'number' && /Ms$/.test(key) ? panelText.duration(value) : panelText.value(value)}`];
+    });
+  },
+};
+
+/**
+ * The one "Reload with these settings" button of the panel: the sections
+ * that choose settings to apply together put them here, and the button
+ * reloads the preview with all of them (an empty value: the default).
+ */
+function panelPendingSettings(sheet) {
+  if (!sheet.previewPending) {
+    const pending = new Map();
+    const button = Object.assign(document.createElement('button'), { type: 'button', textContent: 'Reload with these settings' });
+    button.className = 'preview-panel__reload';
+    button.style.cssText = 'display:block;margin-top:8px;font:inherit;color:inherit;background:#333;border:0;border-radius:6px;padding:4px 8px';
+    button.addEventListener('click', () => {
+      const params = new URLSearchParams(location.search);
+      for (const [name, value] of pending) {
+        if (value === '') params.delete(name);
+        else params.set(name, value);
+      }
+      location.search = params.toString();
+    });
+    sheet.previewPending = { pending, button };
+  }
+  // After every section that chooses: the button stays last.
+  sheet.appendChild(sheet.previewPending.button);
+  return sheet.previewPending.pending;
+}
+
 (() => {
   const feed = window.appPreview;
   if (!feed) return;
+  const { time, value: plain } = panelText;
   const TABS = [
-    ['events', 'Events', () => feed.events().map((e) => `${time(e.timeMs)} ${e.eventId} ${JSON.stringify(e.parameters)}`)],
-    ['reporting', 'Reporting', () => feed.reportingRequests().then((records) => records.map(reportingLine))],
-    ['launches', 'Launches', () => feed.launches().map((l) => l.url)],
-    ['log', 'Log', () => feed.developerLog().map((e) => `#${e.sequence} ${time(e.timeMs)} ${e.text}`)],
-    ['errors', 'Errors', () => feed.capturedErrors().map((e) => `${e.error instanceof Error ? e.error.message : String(e.error)} ${e.hint ? JSON.stringify(e.hint) : ''}`)],
-    ['settings', 'Settings', () => Object.entries(feed.settings).map(([k, v]) => `${k} ${JSON.stringify(v)}`)],
+    ['events', 'Events', () => feed.events().map((e) => `${time(e.timeMs)} ${e.eventId} · ${panelText.fields(e.parameters)}`), 'No events sent yet'],
+    ['reporting', 'Reporting', () => feed.reportingRequests().then((records) => records.map(reportingLine)), 'The reporting server has received nothing yet'],
+    ['launches', 'Launches', () => feed.launches().map((l) => l.url), 'No links launched yet'],
+    ['log', 'Log', () => feed.developerLog().map((e) => `#${e.sequence} ${time(e.timeMs)} ${e.text}`), 'Nothing logged yet'],
+    ['errors', 'Errors', () => feed.capturedErrors().map((e) => `${e.error instanceof Error ? e.error.message : String(e.error)}${e.hint ? ` · ${plain(e.hint)}` : ''}`), 'No errors captured'],
+    ['settings', 'Settings', () => panelText.lines(feed.settings), 'No settings'],
   ];
   function reportingLine(r) {
     const problems = r.problems.length ? ` (${r.problems.join('; ')})` : '';
     const answer = r.answer ? ` → ${r.answer.status}` : '';
     return `${time(r.receivedAtMs)} ${r.kind} ${r.path}?${r.query} — ${r.verdict}${answer}${problems}`;
   }
-  if (feed.ads) TABS.splice(TABS.length - 1, 0, ['ads', 'Ads', () => adManagerLines(feed.ads())]);
+  if (feed.ads) TABS.splice(TABS.length - 1, 0, ['ads', 'Ads', () => adManagerLines(feed.ads()), 'No ad state yet']);
   TABS.push(...reportingServiceTabs());
 
   // The interstitial manager: why the next navigation will or will not show an ad.
@@ -47,20 +126,18 @@
   // received (never the DSN), and Firebase's default app.
   function reportingServiceTabs() {
     const agentLine = (c) =>
-      c.call === 'build' ? `build with the ${c.key}` : c.call === 'logEvent' ? `${c.eventId} ${JSON.stringify(c.parameters)}` : `${c.call} ${JSON.stringify(Object.values(c).slice(1)[0])}`;
+      c.call === 'build' ? `build with the ${c.key}` : c.call === 'logEvent' ? `${c.eventId} · ${panelText.fields(c.parameters)}` : `${c.call} ${plain(Object.values(c).slice(1)[0])}`;
     const reportLine = (r) =>
-      `${time(r.receivedAtMs)} ${r.message} · release ${r.release} · tags ${JSON.stringify(r.tags)} · user ${JSON.stringify(r.user)} · extras ${JSON.stringify(r.extra)}${r.hint ? ` · hint ${JSON.stringify(r.hint)}` : ''}`;
+      `${time(r.receivedAtMs)} ${r.message} · release ${r.release} · tags ${plain(r.tags)} · user ${plain(r.user)} · extras ${plain(r.extra)}${r.hint ? ` · hint ${plain(r.hint)}` : ''}`;
     return [
-      ['agent', 'Analytics agent', () => feed.analyticsAgent?.()?.map(agentLine) ?? ['No analytics agent on this platform']],
+      ['agent', 'Analytics agent', () => feed.analyticsAgent?.()?.map(agentLine) ?? ['No analytics agent on this platform'], 'The analytics agent has had no call yet'],
       [
         'crash',
         'Crash reports',
-        () =>
-          (feed.crashReports?.() ?? Promise.resolve([])).then((reports) =>
-            reports.length ? reports.map(reportLine) : ['None received yet (the SDK samples errors unless ?crashSampleRate=1)'],
-          ),
+        () => (feed.crashReports?.() ?? Promise.resolve([])).then((reports) => reports.map(reportLine)),
+        'None received yet (the SDK samples errors unless ?crashSampleRate=1)',
       ],
-      ['firebase', 'Firebase', () => [feed.firebase?.() ? `Default app ${feed.firebase().name} started (project ${feed.firebase().projectId})` : 'Firebase not started']],
+      ['firebase', 'Firebase', () => [feed.firebase?.() ? `Default app ${feed.firebase().name} started (project ${feed.firebase().projectId})` : 'Firebase not started'], 'Firebase not started'],
     ];
   }
   // A control whose click handler throws, as a page's handler might: the crash reporter's capture of uncaught errors takes it.
@@ -73,9 +150,6 @@
       throw new Error(`Test error thrown from the preview panel at ${time(Date.now())}`);
     });
     sheet.append(thrower);
-  }
-  function time(ms) {
-    return new Date(ms).toISOString().slice(11, 23);
   }
   const style = document.createElement('style');
   style.textContent = `
@@ -141,7 +215,9 @@
       .then(() => TABS.find(([id]) => id === shown)[2]())
       .then(
         (lines) => {
-          if (shown === current) list.replaceChildren(...lines.map(item));
+          // An empty list says so.
+          const shownLines = lines.length > 0 ? lines : [TABS.find(([id]) => id === shown)[3]];
+          if (shown === current) list.replaceChildren(...shownLines.map(item));
         },
         (error) => {
           if (shown === current) list.replaceChildren(item(`Could not read: ${error instanceof Error ? error.message : String(error)}`));
@@ -220,15 +296,15 @@
       feed.transport === 'service'
         ? `Source: the local gamification service, session ${feed.session}`
         : 'Source: the app\'s own responder (shows nothing); add ?gamification=service to choose the answer',
-      `Refresh every ${feed.tickMs} ms; the next one applies a new answer`,
+      `Refresh every ${panelText.duration(feed.tickMs)}; the next one applies a new answer`,
       state.kind === 'shown' ? `Shown: ${state.type} on ${state.routes.join(', ') || 'no page'}` : 'Shown: nothing',
-      `No interstitial on: ${feed.excludedRoutes().join(', ') || 'no page'}`,
+      feed.excludedRoutes().length > 0 ? `No interstitials on: ${feed.excludedRoutes().join(', ')}` : 'Interstitials allowed on every page',
     ];
     if (noteText) lines.push(noteText);
     const requests = feed.transport === 'service' ? feed.requests() : Promise.resolve([]);
     void requests.then(
       (records) => {
-        const received = records.slice(-5).map((r) => `${new Date(r.receivedAtMs).toISOString().slice(11, 23)} ${r.method} ${r.path} → ${r.status}${r.chosen ? ' (chosen answer)' : ''}`);
+        const received = records.slice(-5).map((r) => `${panelText.time(r.receivedAtMs)} ${r.method} ${r.path} → ${r.status}${r.chosen ? ' (chosen answer)' : ''}`);
         status.replaceChildren(...[...lines, ...received].map((line) => Object.assign(document.createElement('li'), { textContent: line })));
       },
       () => status.replaceChildren(...lines.map((line) => Object.assign(document.createElement('li'), { textContent: line }))),
@@ -267,7 +343,7 @@
   section.dataset.testid = 'preview-ad-settings';
   section.appendChild(Object.assign(document.createElement('summary'), { textContent: 'Ad networks, consent and tracking' }));
 
-  const chosen = new Map();
+  const chosen = panelPendingSettings(sheet);
   const choice = (parent, label, shown, name, options, current) => {
     const select = document.createElement('select');
     select.setAttribute('aria-label', label);
@@ -301,14 +377,8 @@
   choice(prompts, 'Tracking answer (iOS)', 'tracking answer (iOS)', 'tracking', ['prompt', 'notDetermined', 'restricted', 'denied', 'authorized'], ads.tracking);
   section.appendChild(prompts);
 
-  const reload = Object.assign(document.createElement('button'), { type: 'button', textContent: 'Reload with these settings' });
-  reload.addEventListener('click', () => {
-    const params = new URLSearchParams(location.search);
-    for (const [name, value] of chosen) params.set(name, value);
-    location.search = params.toString();
-  });
-  section.appendChild(reload);
   sheet.appendChild(section);
+  panelPendingSettings(sheet);
 })();
 
 // Banner and native ads: each format's fill and the AppLovin refresh period
@@ -322,14 +392,14 @@
   section.className = 'preview-panel__ads';
   section.dataset.testid = 'preview-ad-views';
   section.appendChild(Object.assign(document.createElement('summary'), { textContent: 'Banner and native ads' }));
-  const chosen = new Map();
+  const chosen = panelPendingSettings(sheet);
   const group = document.createElement('fieldset');
-  group.appendChild(Object.assign(document.createElement('legend'), { textContent: 'Fill per format (empty: the network’s)' }));
-  const choice = (label, name, options, current) => {
+  group.appendChild(Object.assign(document.createElement('legend'), { textContent: 'Fill per format' }));
+  const choice = (label, name, options, current, shown = (value) => value || 'the network’s') => {
     const select = document.createElement('select');
     select.setAttribute('aria-label', label);
     const values = options.includes(current) ? options : [current, ...options];
-    for (const value of values) select.appendChild(Object.assign(document.createElement('option'), { value, textContent: value || '–', selected: value === current }));
+    for (const value of values) select.appendChild(Object.assign(document.createElement('option'), { value, textContent: shown(value), selected: value === current }));
     select.addEventListener('change', () => chosen.set(name, select.value));
     const wrap = Object.assign(document.createElement('label'), { textContent: `${label} ` });
     wrap.appendChild(select);
@@ -338,25 +408,15 @@
   for (const [key, script] of Object.entries(ads.formats)) {
     choice(key, `${key}Fill`, ['', '1', '0.5', '0'], script.fill === null ? '' : String(script.fill));
   }
-  choice('AppLovin refresh (ms)', 'applovinRefresh', ['2000', '10000', '30000'], String(ads.applovinRefreshMs));
+  choice('AppLovin refresh', 'applovinRefresh', ['2000', '10000', '30000'], String(ads.applovinRefreshMs), (ms) => `every ${panelText.duration(Number(ms))}`);
   section.appendChild(group);
-  const reload = Object.assign(document.createElement('button'), { type: 'button', textContent: 'Reload with these settings' });
-  reload.addEventListener('click', () => {
-    const params = new URLSearchParams(location.search);
-    for (const [name, value] of chosen) {
-      if (value === '') params.delete(name);
-      else params.set(name, value);
-    }
-    location.search = params.toString();
-  });
-  section.appendChild(reload);
   const list = Object.assign(document.createElement('ol'), { className: 'preview-panel__list' });
   list.dataset.testid = 'preview-ad-requests';
   section.appendChild(list);
   let timer = 0;
   const draw = () => {
     const requests = preview.adRequests();
-    const lines = requests.length === 0 ? ['No banner or native request yet'] : requests.map((r) => `${new Date(r.timeMs).toLocaleTimeString()}  ${r.format}: ${r.outcome}`);
+    const lines = requests.length === 0 ? ['No banner or native request yet'] : requests.map((r) => `${panelText.time(r.timeMs)} ${r.format}: ${r.outcome}`);
     list.replaceChildren(...lines.map((text) => Object.assign(document.createElement('li'), { textContent: text })));
   };
   section.addEventListener('toggle', () => {
@@ -367,4 +427,5 @@
     }
   });
   sheet.appendChild(section);
+  panelPendingSettings(sheet);
 })();

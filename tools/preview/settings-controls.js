@@ -13,7 +13,8 @@
 .preview-panel__settings fieldset { border: 1px solid #fff3; border-radius: 6px; margin: 6px 0 0; padding: 4px 6px; display: flex; flex-wrap: wrap; gap: 4px 8px; }
 .preview-panel__settings label { display: inline-flex; gap: 4px; align-items: center; }
 .preview-panel__settings select, .preview-panel__settings input { font: inherit; color: inherit; background: #333; border: 0; border-radius: 6px; padding: 3px 6px; }
-.preview-panel__settings input { width: 9em; }`;
+/* Each field as wide as its hint, so the hint reads whole. */
+.preview-panel__settings input { width: auto; }`;
   document.head.appendChild(style);
   const section = document.createElement('details');
   section.className = 'preview-panel__settings';
@@ -46,7 +47,7 @@
   };
   /** A typed value, applied when it is committed (Enter or leaving the field). */
   const text = (parent, label, name, current, placeholder) => {
-    const input = Object.assign(document.createElement('input'), { type: 'text', value: current, placeholder, spellcheck: false });
+    const input = Object.assign(document.createElement('input'), { type: 'text', value: current, placeholder, spellcheck: false, size: Math.max(8, placeholder.length) });
     input.addEventListener('change', () => restartWith(name, input.value.trim()));
     labelled(parent, label, input);
   };
@@ -78,7 +79,7 @@
   );
   choice(device, 'Orientation', 'orientation', same(['portrait', 'landscape']), settings.screen.orientation);
   text(device, 'Safe-area insets', 'insets', query.get('insets') ?? '', 'device, none or t,r,b,l');
-  text(device, 'Locales', 'locale', query.get('locale') ?? '', 'the browser\'s, e.g. he-IL,en');
+  text(device, 'Locales', 'locale', query.get('locale') ?? '', 'e.g. he-IL,en');
   choice(device, 'External links', 'externalLinks', [['open', 'open'], ['record', 'record only']], settings.externalLinks);
 
   const services = group('Services');
@@ -86,8 +87,8 @@
   choice(services, 'Crash sample rate', 'crashSampleRate', [['', 'the app\'s'], ['1', '1'], ['0.5', '0.5'], ['0', '0']], rate);
   choice(services, 'Gamification source', 'gamification', [['responder', 'the app\'s responder'], ['service', 'local service']], settings.gamification.transport);
   const tick = settings.gamification.tickMs === null ? '' : String(settings.gamification.tickMs);
-  choice(services, 'Gamification refresh (ms)', 'gamificationTick', [['', 'the app\'s'], ['1000', '1000'], ['5000', '5000'], ['30000', '30000']], tick);
-  text(services, 'Reporting session', 'reportingSession', settings.reportingSession ?? '', 'a new one per start');
+  choice(services, 'Gamification refresh', 'gamificationTick', [['', 'the app\'s'], ['1000', 'every 1 s'], ['5000', 'every 5 s'], ['30000', 'every 30 s']], tick);
+  text(services, 'Reporting session', 'reportingSession', settings.reportingSession ?? '', 'new each start');
   reportingAnswer(services);
 
   sheet.prepend(section);
