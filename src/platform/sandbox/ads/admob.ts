@@ -195,7 +195,7 @@ export function lookFromTemplateOptions(options: NativeTemplateOptions): TestNat
   const headline = options['headlineTextStyle']?.['color'];
   return {
     // The options carry no background: the layout veils the card's picture so that the text, in the app's colour, reads.
-    background: isLightHexArgb(headline) ? 'rgba(0, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.85)',
+    background: isLightHexArgb(headline) ? 'rgba(0, 0, 0, 0.72)' : 'rgba(255, 255, 255, 0.88)',
     headline: text('headlineTextStyle', 16),
     advertiser: text('advertiserTextStyle', 14),
     body: text('bodyTextStyle', 12),

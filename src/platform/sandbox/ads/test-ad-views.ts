@@ -74,7 +74,12 @@ export function drawTestBanner(host: HTMLElement, networkName: string, detail: s
   host.replaceChildren(root);
 }
 
-/** A native ad filling its host: headline, advertiser, body and call to action in the layout's colours. */
+/**
+ * A native ad filling its host, laid out as the networks' own native
+ * layouts are: the ad's icon beside its headline and its "Test ad" mark
+ * with the advertiser, the body taking the room that is left, and the call
+ * to action across the bottom, all in the layout's colours.
+ */
 export function drawTestNative(host: HTMLElement, networkName: string, look: TestNativeLook, onClick: () => void): void {
   const doc = host.ownerDocument;
   const root = labelled(doc, networkName, 'sandbox-test-native');
@@ -84,11 +89,11 @@ export function drawTestNative(host: HTMLElement, networkName: string, look: Tes
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
-    gap: '4px',
-    padding: '8px',
+    gap: '8px',
+    padding: '10px',
     overflow: 'hidden',
     background: look.background,
-    font: `12px/1.3 ${FONT}`,
+    font: `12px/1.35 ${FONT}`,
     textAlign: 'start',
   } satisfies Partial<CSSStyleDeclaration>);
   const line = (className: string, text: string, style: TextLook, extra: Partial<CSSStyleDeclaration> = {}) => {
@@ -98,23 +103,58 @@ export function drawTestNative(host: HTMLElement, networkName: string, look: Tes
     Object.assign(element.style, { color: style.color, fontSize: `${style.fontSize}px`, ...extra } satisfies Partial<CSSStyleDeclaration>);
     return element;
   };
-  const top = doc.createElement('div');
-  Object.assign(top.style, { display: 'flex', alignItems: 'center', gap: '6px', minWidth: '0' } satisfies Partial<CSSStyleDeclaration>);
-  top.append(
-    badge(doc),
-    line('sandbox-test-native__advertiser', networkName, look.advertiser, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+  const oneLine: Partial<CSSStyleDeclaration> = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: '0' };
+
+  // The advertiser's icon: a rounded square in the call to action's colours with the network's initial.
+  const icon = doc.createElement('div');
+  icon.className = 'sandbox-test-native__icon';
+  icon.textContent = networkName.charAt(0).toUpperCase();
+  Object.assign(icon.style, {
+    flex: 'none',
+    width: '40px',
+    height: '40px',
+    borderRadius: '8px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: look.callToAction.background,
+    color: look.callToAction.color,
+    font: `bold 20px/1 ${FONT}`,
+  } satisfies Partial<CSSStyleDeclaration>);
+  const byline = doc.createElement('div');
+  Object.assign(byline.style, { display: 'flex', alignItems: 'center', gap: '6px', minWidth: '0' } satisfies Partial<CSSStyleDeclaration>);
+  byline.append(badge(doc), line('sandbox-test-native__advertiser', networkName, look.advertiser, oneLine));
+  const titles = doc.createElement('div');
+  Object.assign(titles.style, { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '3px', minWidth: '0', flex: '1 1 auto' } satisfies Partial<CSSStyleDeclaration>);
+  const twoLines: Partial<CSSStyleDeclaration> = { display: '-webkit-box', webkitBoxOrient: 'vertical', webkitLineClamp: '2', overflow: 'hidden', overflowWrap: 'anywhere' };
+  titles.append(line('sandbox-test-native__headline', 'Test ad headline', look.headline, { fontWeight: 'bold', lineHeight: '1.2', ...twoLines }), byline);
+  const header = doc.createElement('div');
+  Object.assign(header.style, { display: 'flex', alignItems: 'center', gap: '10px', flex: 'none', minWidth: '0' } satisfies Partial<CSSStyleDeclaration>);
+  header.append(icon, titles);
+
+  // The body takes the height left between the header and the button; what does not fit is cut at a line.
+  const body = doc.createElement('div');
+  Object.assign(body.style, { flex: '1 1 0', minHeight: '0', overflow: 'hidden' } satisfies Partial<CSSStyleDeclaration>);
+  const text = line(
+    'sandbox-test-native__body',
+    'Drawn by the preview in the app’s colours where the network’s native ad will be: its icon, headline, advertiser, text and call to action. No real ad was requested.',
+    look.body,
+    { overflowWrap: 'anywhere' },
   );
+  body.append(text);
+  // What a store listing adds under the text: a rating and the price, in the body's colour.
+  const listing = line('sandbox-test-native__listing', '★★★★☆  Free', look.body, { flex: 'none', ...oneLine });
+
   const cta = doc.createElement('button');
   cta.type = 'button';
   cta.className = 'sandbox-test-native__action';
   cta.textContent = 'Learn more';
   Object.assign(cta.style, {
-    marginTop: '4px',
-    alignSelf: 'stretch',
     flex: 'none',
-    minHeight: '32px',
-    padding: '4px 8px',
-    borderRadius: '4px',
+    alignSelf: 'stretch',
+    minHeight: '36px',
+    padding: '6px 12px',
+    borderRadius: '18px',
     border: `1px solid ${look.callToAction.border}`,
     background: look.callToAction.background,
     color: look.callToAction.color,
@@ -122,19 +162,24 @@ export function drawTestNative(host: HTMLElement, networkName: string, look: Tes
     cursor: 'pointer',
   } satisfies Partial<CSSStyleDeclaration>);
   cta.addEventListener('click', onClick);
-  root.append(
-    top,
-    line('sandbox-test-native__headline', 'Test ad headline', look.headline, { fontWeight: 'bold' }),
-    line('sandbox-test-native__body', 'Drawn by the preview in the app’s colours. No real ad was requested.', look.body, {
-      overflow: 'hidden',
-      display: '-webkit-box',
-      webkitLineClamp: '2',
-      webkitBoxOrient: 'vertical',
-      flex: 'none',
-    }),
-    cta,
-  );
+  root.append(header, body, listing, cta);
   host.replaceChildren(root);
+  clampToWholeLines(body, text);
+}
+
+/** Cuts `text` at the last line that fits in `box` whole, once laid out and whenever the box changes size. */
+function clampToWholeLines(box: HTMLElement, text: HTMLElement): void {
+  const view = box.ownerDocument.defaultView;
+  if (!view?.ResizeObserver) return;
+  const fit = () => {
+    const lines = Math.floor(box.clientHeight / Number.parseFloat(view.getComputedStyle(text).lineHeight));
+    if (!Number.isFinite(lines) || lines < 1) {
+      text.style.display = 'none';
+      return;
+    }
+    Object.assign(text.style, { display: '-webkit-box', webkitBoxOrient: 'vertical', webkitLineClamp: String(lines), overflow: 'hidden' });
+  };
+  new view.ResizeObserver(fit).observe(box);
 }
 
 /** "#aarrggbb" (the native layout options' form, leading zeros left out) as CSS; anything else is null. */

@@ -1,0 +1,73 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, openPhone, shoot, TOP_PAGE, topRoute } from './browser';
+
+/** The preview's native test ads, as a person sees them in the sample's cards. */
+
+const COVER = '/dashboard_1683819225_63f99b70e6';
+const TILE = `${TOP_PAGE} [data-grid-tile] [role="button"]`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the section dashboard behind Home's tile `index`, with every native request filled. */
+async function openSection(index: number): Promise<Page> {
+  const { page } = await openPhone(browser);
+  await page.goto(appUrl('adFill=0&admobNativeFill=1&facebookNativeFill=1'));
+  await page.locator(TILE).first().click();
+  await expect.poll(() => topRoute(page)).not.toBe(COVER);
+  const home = await topRoute(page);
+  await page.locator(TILE).nth(index).click();
+  await expect.poll(() => topRoute(page)).not.toBe(home);
+  return page;
+}
+
+/** Where the ad's parts lie inside its card, in CSS pixels from the card's top. */
+const layoutOf = (page: Page, network: string) =>
+  page.locator(`${TOP_PAGE} [aria-label="Test ad: ${network}"]`).evaluate((ad) => {
+    const card = ad.closest('.dashboard-card__shape')!.getBoundingClientRect();
+    const part = (name: string) => {
+      const box = ad.querySelector(`.sandbox-test-native__${name}`)!.getBoundingClientRect();
+      return { top: box.top - card.top, bottom: box.bottom - card.top, width: box.width };
+    };
+    return {
+      card: { width: card.width, height: card.height },
+      ad: ad.getBoundingClientRect().height,
+      parts: ['icon', 'headline', 'advertiser', 'body', 'action'].map(part),
+      badge: [...ad.querySelectorAll('span')].some((mark) => mark.textContent === 'Test ad'),
+    };
+  });
+
+describe('native test ads', () => {
+  it.each([
+    [0, 'adMobNative', 'native-card-admob-wide'],
+    [2, 'facebookNative', 'native-card-facebook'],
+  ])('fill their card like a native ad: icon, headline, mark and advertiser, text, and the call to action at the bottom (%s, %s)', async (section, network, shot) => {
+    const page = await openSection(section);
+    const ad = page.locator(`${TOP_PAGE} [aria-label="Test ad: ${network}"]`);
+    await ad.waitFor();
+    await ad.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const layout = await layoutOf(page, network);
+    expect(layout.badge).toBe(true);
+    // The ad is as high as its card (the Facebook view's 250 too, inside a shorter card).
+    expect(Math.abs(layout.ad - layout.card.height)).toBeLessThanOrEqual(1);
+    const [icon, headline, advertiser, body, action] = layout.parts;
+    expect(icon!.top).toBeLessThan(body!.top);
+    expect(headline!.bottom).toBeLessThanOrEqual(advertiser!.top + 1);
+    expect(advertiser!.bottom).toBeLessThanOrEqual(body!.top);
+    // The call to action ends at the card's padding, in full: no dead space under it, nothing cut.
+    expect(action!.bottom).toBeLessThanOrEqual(layout.card.height);
+    expect(layout.card.height - action!.bottom).toBeLessThanOrEqual(12);
+    // Across the card, less its padding.
+    expect(action!.width).toBeGreaterThan(layout.card.width - 24);
+    await ad.locator('xpath=ancestor::*[contains(@class, "dashboard-card")][1]').screenshot({ path: `.cache/screenshots/${shot}.png` });
+    await shoot(page, `${shot}-page`);
+    await page.context().close();
+  });
+});
