@@ -21,6 +21,7 @@ import {
 } from './forms.mjs';
 import { nestingProblem } from './nesting.mjs';
 import { iconGlyphWarnings, packagedFileWarnings } from './packaged-warnings.mjs';
+import { startPageWarnings } from './start-page-warning.mjs';
 import { phoneFileFindings } from './phone-files.mjs';
 import { formatPath, isIdentifier, makeProblem, problemAt } from './problem.mjs';
 import { readConfigDocument } from './read-config.mjs';
@@ -670,7 +671,13 @@ export function checkConfigFolder(folder, options = {}) {
     ...checkConfigDocument(document, { fileExists: (p) => packaged.files.has(p) }),
     ...phone.problems,
   ];
-  const warnings = [...configWarnings(document), ...iconGlyphWarnings(document), ...packagedFileWarnings(packaged.files), ...phone.warnings];
+  const warnings = [
+    ...configWarnings(document),
+    ...startPageWarnings(document),
+    ...iconGlyphWarnings(document),
+    ...packagedFileWarnings(packaged.files),
+    ...phone.warnings,
+  ];
   const named = (/** @type {Problem} */ p) => namePage(p, document);
   return { ok: problems.length === 0, problems: problems.map(named), warnings: warnings.map(named), document };
 }

@@ -8,6 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { checkConfigDocument, checkConfigFolder, configWarnings } from './check.mjs';
 import { KEYS, PICTURES, ROUTES, contentPathOf, customPageActivity, minimalFixture, scaledFixture, writeFixture } from './fixtures/minimal.mjs';
 import { SCHEMA_FILE, schemaText } from './schema-source.mjs';
+import { startPageWarnings } from './start-page-warning.mjs';
 
 type Fixture = ReturnType<typeof minimalFixture>;
 type Problem = { path: string; expected: string; found: string; message: string };
@@ -587,6 +588,28 @@ describe('checkConfigFolder', () => {
       `entries[${custom}].activity.icon.codePoint: expected a glyph of the icon style "FontAwesome5" (0xf015 is in "FontAwesome5_Solid"), found 61461 (0xf015), which that style does not have: the icon would show blank (page ${fx.doc.entries[custom].activity.route} "${fx.doc.entries[custom].activity.title}")`,
       `${PICTURES.page1}: expected a picture of at most 1.0 MB and 4096 px on a side (a phone shows it smaller; it only slows the page and swells the app), found 54.0 MB, 6000 × 4000 px`,
     ]);
+  });
+
+  it('warns of a start page with nothing to tap in its first screen', () => {
+    const fx = minimalFixture();
+    const start = fx.doc.entries.findIndex((e: { activity: { route: string } }) => e.activity.route === fx.doc.app.startRoute);
+    const cover = fx.doc.entries[start].activity;
+    const ref = cover.itemRefs[0];
+    const button = fx.doc.entries.find((e: { activity: { route: string } }) => e.activity.route === ref.route).placements[ref.key];
+    const warned = () => startPageWarnings(fx.doc).map((w) => w.path);
+    // Its one tile opens the next page: nothing to say.
+    expect(warned()).toEqual([]);
+    // A heading, then a picture as tall as the screen, and the tile that opens the next page below them.
+    const group = `titlelistgroup_1683819399_0a0a0a0a0a`;
+    const picture = `dashboardcard_1683819398_0b0b0b0b0b`;
+    fx.doc.entries[start].placements[group] = { kind: 'titleListGroup', title: 'Welcome', columnSpan: 2, titleStyle: button.titleStyle, secondStyle: button.secondStyle, padding: { left: 0, top: 0, right: 0, bottom: 0 } };
+    const { target: _target, ...card } = button;
+    fx.doc.entries[start].placements[picture] = { ...card, kind: 'card', rowSpan: 5 };
+    cover.itemRefs = [{ route: cover.route, key: group }, { route: cover.route, key: picture }, ref];
+    expect(warned()).toEqual([`entries[${start}].activity.itemRefs`]);
+    // Tabs, the drawer or an app-bar action are a way on too.
+    cover.navigationMode = 'drawer';
+    expect(warned()).toEqual([]);
   });
 
   it("names the page of a finding about one, besides its place in the list", () => {
