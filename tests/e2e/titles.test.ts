@@ -24,6 +24,8 @@ interface TextLayout {
   /** Where the text begins on screen, relative to the box: start edge of the layout or not. */
   leftGap: number;
   rightGap: number;
+  /** Lines shown before the cut. */
+  lines: number;
 }
 
 /** How an element's one line (or lines) of text lie in its box. */
@@ -50,6 +52,7 @@ function layoutOf(locator: Locator): Promise<TextLayout> {
       lastShown: inside(rectOf(text.length - 1, text.length)),
       leftGap: whole.left - box.left,
       rightGap: box.right - whole.right,
+      lines: Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
     };
   });
 }
@@ -80,19 +83,20 @@ describe('titles in the other script direction', () => {
     const hebrewRow = await layoutOf(rows.nth(2));
     expect(hebrewRow).toMatchObject({ direction: 'rtl', cut: true, firstShown: true, lastShown: false });
     const englishRow = await layoutOf(rows.nth(3));
-    expect(englishRow).toMatchObject({ direction: 'ltr', cut: true, firstShown: true, lastShown: false });
+    // Two lines before the cut, so titles that begin alike stay apart.
+    expect(englishRow).toMatchObject({ direction: 'ltr', cut: true, firstShown: true, lastShown: false, lines: 2 });
     // A short Hebrew row reads right to left but stays at the layout's start, as the other rows do.
     const about = await layoutOf(rows.nth(4));
     expect(about).toMatchObject({ direction: 'rtl', cut: false });
     expect(about.leftGap).toBeLessThan(1);
     await shoot(page, 'titles-ltr-drawer');
 
-    // The section's cards: the Hebrew caption reads right to left and wraps from its beginning.
+    // The section's cards: the Hebrew caption reads right to left and wraps from its beginning, two lines before the cut.
     await drawer.locator('.drawer-link').nth(1).tap();
     await expect.poll(() => topRoute(page)).toBe(SECTION);
     const caption = page.locator(`${TOP_PAGE} .dashboard-card__title`, { hasText: 'מדריך' });
     await caption.waitFor();
-    expect(await layoutOf(caption)).toMatchObject({ direction: 'rtl', firstShown: true, lastShown: true });
+    expect(await layoutOf(caption)).toMatchObject({ direction: 'rtl', firstShown: true, lines: 2 });
     await shoot(page, 'titles-ltr-cards');
     await context.close();
   });
