@@ -94,17 +94,19 @@ describe('native-ad cards', () => {
     await expect.poll(() => events(page).then((e) => e.filter((x) => x.startsWith('v3-imp-native-ad')).length)).toBe(2);
     await shoot(page, 'ad-views-natives');
 
-    // Down to the card far below: it loads its own ad; the top ones are kept, not rebuilt.
+    // Down to the card far below: it loads its own ad; the top ones are kept, not rebuilt, and far
+    // from the screen they hold only their boxes (their ads wait outside the document).
     await scrollGridTo(page, 3700);
     await expect.poll(() => nativeRequests(page).then((r) => r.length), { timeout: 15_000 }).toBe(3);
-    await expect.poll(() => ads.count(), { timeout: 15_000 }).toBe(3);
-    expect(await page.locator(`${TOP} [data-seen]`).count()).toBe(2);
+    await expect.poll(() => ads.count(), { timeout: 15_000 }).toBe(1);
+    expect(await page.locator(`${TOP} [data-seen]`).count()).toBe(0);
     await shoot(page, 'ad-views-natives-far');
-    // Past it to the end, which takes the cards around it out of the document, but not the ad card.
+    // Past it to the end, which takes the cards around it out of the document; the ad card keeps its box.
     await scrollGridTo(page, -1);
     await page.waitForTimeout(300);
     expect(await page.locator(`${TOP} [data-grid-tile]`, { hasText: 'Card 39' }).count()).toBe(0);
-    expect(await ads.count()).toBe(3);
+    expect(await ads.count()).toBe(0);
+    expect(await nativeTiles(page).count()).toBe(0);
 
     await scrollGridTo(page, 0);
     await page.waitForTimeout(800);

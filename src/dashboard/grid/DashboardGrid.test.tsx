@@ -75,7 +75,7 @@ let scroller: HTMLDivElement;
 function sizeOf(element: HTMLElement): { width: number; height: number } {
   if (element === scroller) return { width: WIDTH, height: VIEWPORT };
   if (element.hasAttribute('data-grid-tile')) {
-    const content = element.firstElementChild as HTMLElement | null;
+    const content = tileContent(element);
     return { width: parseFloat(element.style.width), height: Number(content?.dataset.height ?? 0) };
   }
   return { width: WIDTH, height: parseFloat(element.style.height) || 0 }; // the grid container
@@ -104,12 +104,14 @@ async function scrollTo(top: number) {
 }
 
 const tiles = () => [...scroller.querySelectorAll<HTMLElement>('[data-grid-tile]')];
-const keysShown = () => tiles().map((t) => (t.firstElementChild as HTMLElement).dataset.key!);
+/** What a tile draws (inside the element the tile holds its contents in), or null while it is parked. */
+const tileContent = (tile: Element) => tile.querySelector<HTMLElement>('[data-key]');
+const keysShown = () => tiles().map((t) => tileContent(t)?.dataset.key ?? '(parked)');
 function boxOf(key: string): { top: number; height: number } | undefined {
-  const tile = tiles().find((t) => (t.firstElementChild as HTMLElement).dataset.key === key);
+  const tile = tiles().find((t) => tileContent(t)?.dataset.key === key);
   if (tile === undefined) return undefined;
   const top = Number(/translate3d\([^,]+,\s*([-\d.e]+)px/.exec(tile.style.transform)![1]);
-  const height = parseFloat(tile.style.height) || Number((tile.firstElementChild as HTMLElement).dataset.height);
+  const height = parseFloat(tile.style.height) || Number(tileContent(tile)!.dataset.height);
   return { top, height };
 }
 
@@ -183,9 +185,13 @@ describe('DashboardGrid', () => {
     await settle();
 
     await scrollTo(20_000);
-    expect(keysShown()).toContain('k2');
+    // Far from the viewport the kept tile holds only its box: its contents, still built, are out of the document.
+    expect(keysShown()).toContain('(parked)');
+    expect(scroller.querySelector('[data-key="k2"]')).toBeNull();
     expect(keysShown()).not.toContain('k3');
-    expect(boxOf('k2')).toEqual({ top: 180, height: 180 });
+    const parked = tiles().find((t) => tileContent(t) === null)!;
+    expect([parked.style.transform, parked.style.height]).toEqual(['translate3d(180px, 180px, 0)', '180px']);
+    expect(parked.children).toHaveLength(0);
     const mounted = tileMounts;
     await scrollTo(0);
     expect(scroller.querySelector('[data-key="k2"]')!.textContent).toBe('k2:1');

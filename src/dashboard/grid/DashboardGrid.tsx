@@ -1,4 +1,4 @@
-import { Component, type VNode } from 'preact';
+import { Component, createPortal, type VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { TileSpec } from '../../app/config/items';
 import { windowSize } from '../../app/shell/window-size';
@@ -190,6 +190,17 @@ class GridModel<T> {
     return true;
   }
 
+  /** Whether the tile at `index` is near the viewport (a kept tile elsewhere is parked). */
+  isNear(index: number): boolean {
+    if (this.nearSet === null || this.nearOf !== this.visible) {
+      this.nearSet = new Set(this.visible);
+      this.nearOf = this.visible;
+    }
+    return this.nearSet.has(index);
+  }
+  private nearSet: Set<number> | null = null;
+  private nearOf: number[] | null = null;
+
   /** The tiles in the document, in item order: those near the viewport and the kept ones. */
   shown(): number[] {
     if (this.kept.size === 0) return this.visible;
@@ -322,6 +333,12 @@ interface GridTileProps {
   readonly observe: (element: Element, key: string) => void;
   readonly unobserve: (element: Element) => void;
   readonly keepAlive: (key: string, keep: boolean) => void;
+  /**
+   * A kept tile far from the viewport: its contents leave the document (they
+   * stay built, with their state) and only its box remains, so a long list
+   * scrolled through does not keep every kept tile's elements in the page.
+   */
+  readonly parked: boolean;
 }
 
 // No content-visibility: the grid already keeps only tiles near the viewport, and
@@ -337,10 +354,25 @@ const CONTENT_TILE_STYLE = { contain: 'layout paint', display: 'flow-root' } as 
 class GridTile extends Component<GridTileProps> {
   private element: HTMLDivElement | null = null;
   private observed = false;
+  /**
+   * The tile's contents are drawn into this element, which the tile holds
+   * (not its renderer), so that it can take them out of the document while
+   * parked and put them back, the same nodes with the same state.
+   */
+  private readonly content: HTMLDivElement;
   private readonly setElement = (element: HTMLDivElement | null) => {
     this.element = element;
+    // Before the contents' own layout effects run, so they measure a box in the page.
+    if (element !== null && !this.props.parked) element.appendChild(this.content);
   };
   private readonly keepAlive: TileKeepAlive = (keep) => this.props.keepAlive(this.props.tileKey, keep);
+
+  constructor(props: GridTileProps) {
+    super(props);
+    this.content = document.createElement('div');
+    // No box of its own: the contents lay out in the tile as if they were its children.
+    this.content.style.display = 'contents';
+  }
 
   override shouldComponentUpdate(next: GridTileProps): boolean {
     const p = this.props;
@@ -351,7 +383,8 @@ class GridTile extends Component<GridTileProps> {
       next.x !== p.x ||
       next.top !== p.top ||
       next.width !== p.width ||
-      next.height !== p.height
+      next.height !== p.height ||
+      next.parked !== p.parked
     );
   }
 
@@ -359,7 +392,13 @@ class GridTile extends Component<GridTileProps> {
     this.syncObservation();
   }
 
+  override componentWillUpdate(next: GridTileProps): void {
+    // Back near the viewport: the contents return before anything in them is drawn again.
+    if (!next.parked && this.element !== null && this.content.parentNode !== this.element) this.element.appendChild(this.content);
+  }
+
   override componentDidUpdate(): void {
+    if (this.props.parked) this.content.remove();
     this.syncObservation();
   }
 
@@ -371,7 +410,8 @@ class GridTile extends Component<GridTileProps> {
   private syncObservation(): void {
     const element = this.element;
     if (element === null) return;
-    const wanted = this.props.height === null;
+    // A parked tile has nothing to measure; it keeps the height it had.
+    const wanted = this.props.height === null && !this.props.parked;
     if (wanted && !this.observed) this.props.observe(element, this.props.tileKey);
     if (!wanted && this.observed) this.props.unobserve(element);
     this.observed = wanted;
@@ -393,7 +433,7 @@ class GridTile extends Component<GridTileProps> {
           ...(height === null ? CONTENT_TILE_STYLE : FIXED_TILE_STYLE),
         }}
       >
-        <TileKeepAliveContext.Provider value={this.keepAlive}>{renderTile(item as never, index)}</TileKeepAliveContext.Provider>
+        {createPortal(<TileKeepAliveContext.Provider value={this.keepAlive}>{renderTile(item as never, index)}</TileKeepAliveContext.Provider>, this.content)}
       </div>
     );
   }
@@ -551,6 +591,7 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
             observe={measurer.observe}
             unobserve={measurer.unobserve}
             keepAlive={keepAlive}
+            parked={!model.isNear(index)}
           />
         );
       })}
