@@ -34,7 +34,7 @@ const get = (url) =>
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode, body }));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
     }).on('error', reject);
   });
 
@@ -72,6 +72,8 @@ describe('npm start watching an app', () => {
     const page = await get(server.url);
     expect(page.status).toBe(200);
     expect(page.body).toContain('__preview/live-reload.js');
+    // As the static server sends the app's entry document: never a frame's.
+    expect(page.headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(server.root.startsWith(path.join(ROOT, '.cache', 'start'))).toBe(true);
     expect(fs.readFileSync(path.join(server.root, 'index.html'), 'utf8')).not.toContain('live-reload');
   });

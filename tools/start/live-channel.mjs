@@ -4,6 +4,7 @@
 // only the page the dev server sends carries the client.
 import fs from 'node:fs';
 import path from 'node:path';
+import { appFileHeaders, isFramedRequest, NO_SNIFF, refuseFramedRequest } from '../local-services/document-policy.mjs';
 
 export const CHANGES_PATH = '/__preview/changes';
 const CLIENT = '<script type="module" src="./__preview/live-reload.js"></script>';
@@ -39,7 +40,7 @@ export function createLiveChannel() {
      */
     handle(req, res, url, root) {
       if (url.pathname === CHANGES_PATH) {
-        res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+        res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive', ...NO_SNIFF });
         // Reconnect quickly when the server restarts.
         res.write('retry: 500\n\n');
         if (standing) send(res, 'problems', standing);
@@ -48,6 +49,11 @@ export function createLiveChannel() {
         return true;
       }
       if ((url.pathname === '/' || url.pathname === '/index.html') && (req.method === 'GET' || req.method === 'HEAD')) {
+        // The same rules as the static server's for the app's entry document.
+        if (isFramedRequest(req)) {
+          refuseFramedRequest(res);
+          return true;
+        }
         let html;
         try {
           html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
@@ -55,7 +61,7 @@ export function createLiveChannel() {
           return false;
         }
         const body = html.includes('</head>') ? html.replace('</head>', `${CLIENT}\n</head>`) : html + CLIENT;
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ...appFileHeaders('text/html') });
         res.end(req.method === 'HEAD' ? undefined : body);
         return true;
       }
