@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findJavac } from './android/java-check/check-java.mjs';
 import { findChromium } from './chromium.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,4 +54,23 @@ export function ensureChromium() {
     ].join('\n'),
   );
   process.exit(1);
+}
+
+/**
+ * The JDK the Java check compiles with (npm run check:android, and in the
+ * unit tests): Debian's openjdk-17-jdk-headless is installed when none is
+ * found and this runs as root; elsewhere the check is skipped, and says so.
+ */
+export function ensureJdk() {
+  let found = findJavac();
+  if (!found && process.getuid?.() === 0) {
+    console.log("No JDK found; installing Debian's openjdk-17-jdk-headless (apt-get install openjdk-17-jdk-headless)…");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], { env });
+    run('apt-get', ['install', '-y', '-qq', 'openjdk-17-jdk-headless'], { env });
+    found = findJavac();
+  }
+  if (found) console.log(`Java check: ${found.version}`);
+  else console.log('No JDK found (javac on PATH or in JAVA_HOME): the Java check of the phone build is skipped. On Debian or Ubuntu: sudo apt-get install openjdk-17-jdk-headless');
+  return found;
 }

@@ -16,7 +16,7 @@
 // status 1; a stack trace means a fault of this program.
 import fs from 'node:fs';
 import { runBrowserTests } from './e2e/browser-tests.mjs';
-import { ensureChromium, ensureDependencies, ROOT, run } from './prerequisites.mjs';
+import { ensureChromium, ensureDependencies, ensureJdk, ROOT, run } from './prerequisites.mjs';
 import { BUILD_USAGE, readBuildArguments, readStartArguments, START_USAGE, UsageError } from './start/arguments.mjs';
 
 process.chdir(ROOT);
@@ -87,6 +87,8 @@ async function main() {
     case 'test': {
       if (rest.length > 0) throw new UsageError(`npm test takes no arguments (given: ${rest.join(' ')})\n\n${USAGE.test}`);
       const chromium = ensureChromium();
+      // The unit tests compile our Android Java with it (tools/android/java-check/).
+      ensureJdk();
       fs.mkdirSync('.cache', { recursive: true });
       const totals = { passed: 0, failed: 0 };
       console.log('\n== Type check');

@@ -21,6 +21,7 @@ import { ICON_FILE, SERVICES_FILE, SPLASH_FILE, readPhoneFile } from '../check-c
 import { writeLauncherPictures } from './launcher-pictures.mjs';
 import {
   AndroidBuildError,
+  OWN_JAVA_HELPERS,
   OWN_PLUGINS,
   TEST_ADMOB_APP_ID,
   androidColor,
@@ -203,7 +204,7 @@ async function finishAndroidProject(out, identity, document, { admobAppId, appFo
   const javaDir = path.join(main, 'java', ...identity.appId.split('.'));
   fs.mkdirSync(javaDir, { recursive: true });
   fs.writeFileSync(path.join(javaDir, 'MainActivity.java'), mainActivitySource(identity.appId, systemBarIcons(document)));
-  for (const name of OWN_PLUGINS) {
+  for (const name of [...OWN_PLUGINS, ...OWN_JAVA_HELPERS]) {
     const source = fs.readFileSync(path.join(ROOT, 'tools', 'android', 'native', `${name}.java`), 'utf8');
     fs.writeFileSync(path.join(javaDir, `${name}.java`), source.replace('__PACKAGE__', identity.appId));
   }

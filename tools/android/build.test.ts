@@ -88,6 +88,13 @@ describe('npm run build:android', () => {
     expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('com.flurry.android:analytics');
     expect(read('lumora', 'android', 'app', 'build.gradle')).toContain('implementation "androidx.activity:activity:$androidxActivityVersion"');
     expect(read(java, 'MainActivity.java')).toContain('EdgeToEdge.enable(this, barStyle, barStyle);');
+    // The ad views plugin and its classes, with the SDKs they call at pinned versions.
+    expect(read(java, 'MainActivity.java')).toContain('registerPlugin(AdViewsPlugin.class)');
+    for (const name of ['AdViewsPlugin', 'NetworkAdViews', 'TavrinoNativeAdLayout']) expect(read(java, `${name}.java`)).toMatch(/^package com\.lumora\.guide;/);
+    const appGradle = read('lumora', 'android', 'app', 'build.gradle');
+    expect(appGradle).toContain('implementation "com.google.android.gms:play-services-ads:$playServicesAdsVersion"');
+    expect(appGradle).toContain('implementation "com.applovin:applovin-sdk:13.2.0"');
+    expect(appGradle.match(/^\s*implementation\s+["'][^"']*\+[^"']*["']/gm)).toBeNull();
   });
 
   it('gives each app its own project, with its own copy of the packages the Android build refers to', () => {

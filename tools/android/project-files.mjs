@@ -10,10 +10,15 @@ export const AUDIENCE_NETWORK_SDK = 'com.facebook.android:audience-network-sdk:6
 export const ANALYTICS_AGENT_SDK = 'com.flurry.android:analytics:14.4.0';
 /** MainActivity's edge-to-edge call, at the version the template's variables.gradle names (Capacitor's own). */
 export const ACTIVITY_LIBRARY = 'androidx.activity:activity:$androidxActivityVersion';
-const NATIVE_SDKS = [AUDIENCE_NETWORK_SDK, ANALYTICS_AGENT_SDK, ACTIVITY_LIBRARY];
+/** The ad views plugin's SDKs: the AdMob plugin's and the AppLovin plugin's own, which keep them to themselves. */
+export const MOBILE_ADS_SDK = 'com.google.android.gms:play-services-ads:$playServicesAdsVersion';
+export const APPLOVIN_SDK = 'com.applovin:applovin-sdk:13.2.0';
+const NATIVE_SDKS = [AUDIENCE_NETWORK_SDK, ANALYTICS_AGENT_SDK, ACTIVITY_LIBRARY, MOBILE_ADS_SDK, APPLOVIN_SDK];
 
 /** Our own plugins: their Java classes in tools/android/native/, written into the app's package. */
-export const OWN_PLUGINS = Object.freeze(['FacebookAudienceNetworkPlugin', 'AnalyticsAgentPlugin']);
+export const OWN_PLUGINS = Object.freeze(['FacebookAudienceNetworkPlugin', 'AnalyticsAgentPlugin', 'AdViewsPlugin']);
+/** The other Java classes of our plugins, written beside them. */
+export const OWN_JAVA_HELPERS = Object.freeze(['NetworkAdViews', 'TavrinoNativeAdLayout']);
 
 export class AndroidBuildError extends Error {
   name = 'AndroidBuildError';

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAndroidProject, readArguments } from './build.mjs';
 import {
+  APPLOVIN_SDK,
   androidColor,
   androidResourceText,
   capacitorConfig,
@@ -51,6 +52,9 @@ describe('project edits', () => {
     expect(patchAppGradle(gradle, { ...identity, version: "1.$" + "{exec} it's" })).toContain("versionName '1.$" + "{exec} it\\'s'");
     expect(patchAppGradle(once, identity).match(/audience-network-sdk/g)).toHaveLength(1);
     expect(patchAppGradle(once, identity).match(/com\.flurry\.android:analytics/g)).toHaveLength(1);
+    // The ad views plugin calls the AppLovin SDK the AppLovin plugin brings, at the same version.
+    const pluginXml = fs.readFileSync(path.join(import.meta.dirname, '../../node_modules/cordova-plugin-applovin-max/plugin.xml'), 'utf8');
+    expect(pluginXml).toContain(`<framework src="${APPLOVIN_SDK}" />`);
     expect(() => patchAppGradle('android {}', identity)).toThrow('no version code');
   });
 

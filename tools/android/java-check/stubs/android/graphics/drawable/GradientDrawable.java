@@ -1,0 +1,7 @@
+// Stub: the public API of the Android SDK, platform 35, only what our Java and the declarations of Capacitor's classes name.
+package android.graphics.drawable;
+
+public class GradientDrawable extends Drawable {
+    public void setColor(int argb) {}
+    public void setCornerRadius(float radius) {}
+}

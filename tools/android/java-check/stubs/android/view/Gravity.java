@@ -1,0 +1,6 @@
+// Stub: the public API of the Android SDK, platform 35, only what our Java and the declarations of Capacitor's classes name.
+package android.view;
+
+public class Gravity {
+    public static final int CENTER_VERTICAL = 16;
+}

@@ -1,0 +1,7 @@
+// Stub: the public API of the Android SDK, platform 35, only what our Java and the declarations of Capacitor's classes name.
+package android.webkit;
+
+public class WebView extends android.widget.AbsoluteLayout {
+    public WebView(android.content.Context context) { super(context); }
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+}

@@ -1,0 +1,15 @@
+// Stub: the public API of the Android SDK, platform 35, only what our Java and the declarations of Capacitor's classes name.
+package android.widget;
+
+public class LinearLayout extends android.view.ViewGroup {
+    public static final int HORIZONTAL = 0;
+    public static final int VERTICAL = 1;
+    public LinearLayout(android.content.Context context) { super(context); }
+    public void setOrientation(int orientation) {}
+    public void setGravity(int gravity) {}
+
+    public static class LayoutParams extends android.view.ViewGroup.MarginLayoutParams {
+        public LayoutParams(int width, int height) { super(width, height); }
+        public LayoutParams(int width, int height, float weight) { super(width, height); }
+    }
+}

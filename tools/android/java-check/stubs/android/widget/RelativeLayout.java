@@ -1,0 +1,6 @@
+// Stub: the public API of the Android SDK, platform 35, only what our Java and the declarations of Capacitor's classes name.
+package android.widget;
+
+public class RelativeLayout extends android.view.ViewGroup {
+    public RelativeLayout(android.content.Context context) { super(context); }
+}

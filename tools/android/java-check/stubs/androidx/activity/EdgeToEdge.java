@@ -1,0 +1,6 @@
+// Stub: the public API of androidx.activity 1.9.2, only what our Java and the declarations of Capacitor's classes name.
+package androidx.activity;
+
+public final class EdgeToEdge {
+    public static void enable(ComponentActivity activity, SystemBarStyle statusBarStyle, SystemBarStyle navigationBarStyle) {}
+}

@@ -1,0 +1,6 @@
+// Stub: the public API of the Meta Audience Network SDK 6.17.0, only what our Java and the declarations of Capacitor's classes name.
+package com.facebook.ads;
+
+public class NativeAd extends NativeAdBase {
+    public NativeAd(android.content.Context context, String placementId) {}
+}
