@@ -8,7 +8,17 @@ import {
   type DeviceRect,
 } from '../../ads/ad-view-placement';
 
-type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'devicePixelRatio' | 'innerWidth' | 'innerHeight' | 'getComputedStyle'>;
+type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'devicePixelRatio' | 'innerWidth' | 'innerHeight' | 'getComputedStyle'> &
+  Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>> & {
+    MutationObserver?: typeof MutationObserver;
+    ResizeObserver?: typeof ResizeObserver;
+  };
+
+/** Frames in a row without any change after which measuring pauses until something may have moved. */
+export const IDLE_FRAMES = 30;
+
+/** What may move a box: scrolling, a new size, an animation or transition, a picture or font arriving. */
+const WAKING_EVENTS = ['scroll', 'resize', 'animationstart', 'animationend', 'animationcancel', 'transitionrun', 'transitionend', 'load'];
 
 interface Tracked {
   readonly host: HTMLElement;
@@ -23,6 +33,11 @@ interface Tracked {
  * anything covers the page, and hands over, in one batch, only the
  * placements that changed.
  *
+ * It measures while anything may be moving and pauses after
+ * `IDLE_FRAMES` frames without a change, until a scroll, a resize, an
+ * animation or transition, a change to the document, a host's new size or
+ * a full-screen ad wakes it: an idle page draws no frames for it.
+ *
  * Covered: the box is in an inert part of the page (a page under a dialog
  * or the drawer, a covered or leaving page, a body under search results),
  * an ancestor is animating (a page transition), or a full-screen ad is up.
@@ -31,7 +46,11 @@ export class AdBoxTracker {
   private readonly tracked = new Map<string, Tracked>();
   private readonly sent = new Map<string, AdViewPlacement>();
   private frame: number | null = null;
+  private idleFrames = 0;
   private screenCovers = 0;
+  private watching: (() => void) | null = null;
+  private resizes: ResizeObserver | null = null;
+  private readonly wake = () => this.schedule();
 
   constructor(
     private readonly win: FrameWindow & { document: Document },
@@ -41,16 +60,20 @@ export class AdBoxTracker {
   track(id: string, host: HTMLElement): void {
     this.tracked.set(id, { host, clippers: null });
     this.sent.delete(id);
+    this.watch();
+    this.resizes?.observe(host);
     this.schedule();
   }
 
   untrack(id: string): void {
+    const entry = this.tracked.get(id);
     this.tracked.delete(id);
     this.sent.delete(id);
-    if (this.tracked.size === 0 && this.frame !== null) {
-      this.win.cancelAnimationFrame(this.frame);
-      this.frame = null;
-    }
+    if (entry && ![...this.tracked.values()].some((other) => other.host === entry.host)) this.resizes?.unobserve(entry.host);
+    if (this.tracked.size > 0) return;
+    if (this.frame !== null) this.win.cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.watching?.();
   }
 
   /** A full-screen ad is up (true) or gone again (false): every view hides meanwhile. */
@@ -59,8 +82,8 @@ export class AdBoxTracker {
     this.schedule();
   }
 
-  /** Measures now and sends what changed; the frame loop calls it. */
-  measure(): void {
+  /** Measures now and sends what changed (answers how many); the frame loop calls it. */
+  measure(): number {
     const changed: AdViewPlacement[] = [];
     const scale = this.win.devicePixelRatio || 1;
     const screen = toDevicePixels({ left: 0, top: 0, right: this.win.innerWidth, bottom: this.win.innerHeight }, scale);
@@ -72,6 +95,7 @@ export class AdBoxTracker {
       changed.push(placement);
     }
     if (changed.length > 0) this.send(changed);
+    return changed.length;
   }
 
   private placementOf(id: string, entry: Tracked, scale: number, screen: DeviceRect, animating: readonly Element[]): AdViewPlacement {
@@ -108,13 +132,31 @@ export class AdBoxTracker {
   }
 
   private schedule(): void {
+    this.idleFrames = 0;
     if (this.frame !== null || this.tracked.size === 0) return;
     const loop = () => {
       this.frame = null;
       if (this.tracked.size === 0) return;
-      this.measure();
-      this.frame = this.win.requestAnimationFrame(loop);
+      this.idleFrames = this.measure() > 0 ? 0 : this.idleFrames + 1;
+      if (this.idleFrames < IDLE_FRAMES) this.frame = this.win.requestAnimationFrame(loop);
     };
     this.frame = this.win.requestAnimationFrame(loop);
+  }
+
+  /** Listens, while any box is followed, for what may move one. */
+  private watch(): void {
+    if (this.watching) return;
+    const { win } = this;
+    for (const name of WAKING_EVENTS) win.addEventListener?.(name, this.wake, { capture: true, passive: true });
+    const mutations = win.MutationObserver ? new win.MutationObserver(this.wake) : null;
+    mutations?.observe(win.document, { subtree: true, childList: true, attributes: true, characterData: true });
+    this.resizes = win.ResizeObserver ? new win.ResizeObserver(this.wake) : null;
+    this.watching = () => {
+      for (const name of WAKING_EVENTS) win.removeEventListener?.(name, this.wake, { capture: true });
+      mutations?.disconnect();
+      this.resizes?.disconnect();
+      this.resizes = null;
+      this.watching = null;
+    };
   }
 }

@@ -16,7 +16,7 @@ import { StandInAdViewsPlugin } from './stand-in-ad-views';
 export interface SandboxAdPlatform extends AdPlatform {
   /** The banner and native requests the stand-ins answered, in order. */
   adRequests(): readonly AdRequestRecord[];
-  /** With native ad views: every batch of placements the page sent; null with views drawn in their boxes. */
+  /** With native ad views: the latest batches of placements the page sent (up to 1000); null with views drawn in their boxes. */
   adViewBatches(): readonly (readonly AdViewPlacement[])[] | null;
 }
 

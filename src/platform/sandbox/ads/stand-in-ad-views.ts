@@ -6,6 +6,8 @@ import type { AppLovinMax } from '../../ads/applovin';
 import type { FacebookAdViewListener, FacebookAudienceNetwork } from '../../ads/facebook';
 import type { AdViewEvent, AdViewSpec, AdViewsPlugin } from '../../capacitor/ads/ad-views-plugin';
 
+const BATCHES_KEPT = 1000;
+
 interface StandInView {
   readonly clip: HTMLElement;
   readonly box: HTMLElement;
@@ -17,12 +19,13 @@ interface StandInView {
  * is the stand-in network's test ad, drawn in a layer above the whole page
  * (as the phone's native views lie above its web view) exactly where the
  * page's placements put it: moved, clipped and hidden as told, nothing more.
- * Every batch it is told is kept, for the browser tests.
+ * The latest batches it was told are kept, for the browser tests.
  */
 export class StandInAdViewsPlugin implements AdViewsPlugin {
   private readonly views = new Map<string, StandInView>();
   private readonly listeners = new Set<(event: AdViewEvent) => void>();
   private layer: HTMLElement | null = null;
+  /** The latest batches, oldest first (a long session keeps only the last `BATCHES_KEPT`). */
   readonly batches: AdViewPlacement[][] = [];
 
   constructor(
@@ -48,6 +51,7 @@ export class StandInAdViewsPlugin implements AdViewsPlugin {
 
   async place({ views }: { views: AdViewPlacement[] }): Promise<void> {
     this.batches.push(views.map((view) => ({ ...view })));
+    if (this.batches.length > BATCHES_KEPT) this.batches.splice(0, this.batches.length - BATCHES_KEPT);
     const scale = this.win.devicePixelRatio || 1;
     for (const placement of views) {
       const view = this.views.get(placement.id);
