@@ -5,6 +5,7 @@
 // runs unthrottled, as a builder's desktop browser does.
 import fs from 'node:fs';
 import path from 'node:path';
+import { createReportingPeer } from '../../reporting-server/peer.mjs';
 import { startDevServer } from '../../start/dev-server.mjs';
 import { openPhone, sleep, waitForMark } from '../browser.mjs';
 import { TILE, TOP_PAGE } from '../taps.mjs';
@@ -22,7 +23,8 @@ export async function startReloadServer(sourceApp, workDir) {
     port: 0,
     host: '127.0.0.1',
     watch: true,
-    services: {},
+    // As npm start serves it: the app's pings answered by the local reporting server.
+    services: { reporting: createReportingPeer({ appDirs: [workDir] }) },
     log: (line) => {
       const ms = /^Rebuilt: .*\(([0-9]+) ms\)/.exec(line)?.[1];
       if (ms) rebuilds.push(Number(ms));
