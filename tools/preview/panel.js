@@ -405,8 +405,11 @@ function panelPendingSettings(sheet) {
     wrap.appendChild(select);
     group.appendChild(wrap);
   };
+  const NETWORK_NAMES = { admob: 'AdMob', applovin: 'AppLovin', facebook: 'Facebook' };
+  // "admobBanner" → "AdMob banner": the network's own name, then the format.
+  const formatName = (key) => key.replace(/^([a-z]+)([A-Z].*)$/, (_, network, format) => `${NETWORK_NAMES[network] ?? network} ${format.toLowerCase()}`);
   for (const [key, script] of Object.entries(ads.formats)) {
-    choice(key, `${key}Fill`, ['', '1', '0.5', '0'], script.fill === null ? '' : String(script.fill));
+    choice(`${formatName(key)} fill`, `${key}Fill`, ['', '1', '0.5', '0'], script.fill === null ? '' : String(script.fill));
   }
   choice('AppLovin refresh', 'applovinRefresh', ['2000', '10000', '30000'], String(ads.applovinRefreshMs), (ms) => `every ${panelText.duration(Number(ms))}`);
   section.appendChild(group);
