@@ -138,6 +138,7 @@ export async function startDevServer({ appDir, port, host, watch, services, log 
     watcher = watchApp({
       appDir,
       runtimeDirs: RUNTIME_DIRS,
+      warn,
       onChanges: (changes) => {
         queued.push(...changes);
         void rebuild();

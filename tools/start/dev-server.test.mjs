@@ -6,6 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT } from '../prerequisites.mjs';
 import { listenFrom, startDevServer } from './dev-server.mjs';
+import { batchKind, classifyChange } from './watch-app.mjs';
 
 /** The server-sent events of the dev server's change stream, as they arrive. */
 function listen(url) {
@@ -144,5 +145,32 @@ describe('a busy port', () => {
     server.close();
     await expect(listenFrom(port, listenOn, 1)).rejects.toThrow(`Port ${port} is in use`);
     busy.close();
+  });
+});
+
+describe('what a change asks for', () => {
+  it.each([
+    ['app/app.json', 'rebuild'],
+    ['app/firebase-options.json', 'rebuild'],
+    ['app/downloaded_assets/custompage_1/index.html', 'rebuild'],
+    ['app/downloaded_assets/custompage_1/style.css', 'copy'],
+    ['app/downloaded_assets/dashboard_1/file_1683819225000.jpg', 'copy'],
+    ['app/downloaded_assets/custompage_1/more/index.html', 'copy'],
+    ['app/shop/catalogue.json', null],
+    ['app/.app.json.swp', null],
+    ['app/app.json~', null],
+    ['app/sedAbc123', null],
+    ['src/main.tsx', 'rebuild'],
+    ['tools/preview/panel.js', 'reload'],
+    ['tools/serve.mjs', null],
+  ])('%s: %s', (file, kind) => {
+    const where = { appDir: '/w/app', runtimeDirs: [{ dir: '/w/src', kind: 'rebuild' }, { dir: '/w/tools/preview', kind: 'reload' }] };
+    expect(classifyChange(where, `/w/${file}`)?.kind ?? null).toBe(kind);
+  });
+
+  it('takes the strongest of a batch', () => {
+    expect(batchKind([{ kind: 'copy', file: 'a' }, { kind: 'rebuild', file: 'b' }])).toBe('rebuild');
+    expect(batchKind([{ kind: 'reload', file: 'a' }, { kind: 'copy', file: 'b' }])).toBe('copy');
+    expect(batchKind([{ kind: 'reload', file: 'a' }])).toBe('reload');
   });
 });

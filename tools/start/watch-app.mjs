@@ -53,7 +53,7 @@ export function batchKind(changes) {
  *   onChanges: (changes: Change[]) => void, settleMs?: number }} options
  * @returns {{ close: () => void }}
  */
-export function watchApp({ appDir, runtimeDirs, onChanges, settleMs = 30 }) {
+export function watchApp({ appDir, runtimeDirs, onChanges, settleMs = 30, warn = console.error }) {
   const where = { appDir: path.resolve(appDir), runtimeDirs: runtimeDirs.map((r) => ({ ...r, dir: path.resolve(r.dir) })) };
   /** @type {Map<string, Change>} */
   let pending = new Map();
@@ -69,13 +69,22 @@ export function watchApp({ appDir, runtimeDirs, onChanges, settleMs = 30 }) {
       onChanges(batch);
     }, settleMs);
   };
-  const watchers = [where.appDir, ...where.runtimeDirs.map((r) => r.dir)].filter((dir, i, all) => all.indexOf(dir) === i && fs.existsSync(dir)).map((dir) => {
-    const single = fs.statSync(dir).isFile();
-    const watcher = fs.watch(dir, { recursive: !single }, (_event, name) => note(single ? dir : path.join(dir, String(name ?? ''))));
-    // A folder that goes away (the app folder moved) stops its watch; the server keeps what it built.
-    watcher.on('error', () => watcher.close());
-    return watcher;
-  });
+  const watchers = [where.appDir, ...where.runtimeDirs.map((r) => r.dir)]
+    .filter((dir, i, all) => all.indexOf(dir) === i && fs.existsSync(dir))
+    .flatMap((dir) => {
+      const single = fs.statSync(dir).isFile();
+      let watcher;
+      try {
+        watcher = fs.watch(dir, { recursive: !single }, (_event, name) => note(single ? dir : path.join(dir, String(name ?? ''))));
+      } catch (error) {
+        // Out of watches (ENOSPC on Linux) or not allowed: the server still serves what it built.
+        warn(`Cannot watch ${dir} (${/** @type {NodeJS.ErrnoException} */ (error).code ?? error}): changes there need a restart of npm start`);
+        return [];
+      }
+      // A folder that goes away (the app folder moved) stops its watch; the server keeps what it built.
+      watcher.on('error', () => watcher.close());
+      return [watcher];
+    });
   return {
     close() {
       clearTimeout(timer);
