@@ -193,6 +193,26 @@ export async function measureBigDashboard(browser, url, model, { cpu }) {
   }
 }
 
+/**
+ * The box of a control once it has stopped moving: a page's banner fills a
+ * moment after the page is shown and moves the tab bar above it, and a tap
+ * read before that lands on the ad instead.
+ */
+async function stableBox(control, { stepMs = 150, timeoutMs = 3000 } = {}) {
+  const same = (a, b) => a && b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  let last = await control.boundingBox();
+  let still = 0;
+  for (let waited = 0; waited < timeoutMs; waited += stepMs) {
+    await sleep(stepMs);
+    const now = await control.boundingBox();
+    // Unmoved over two steps: longer than the stand-ins' banner latency.
+    still = same(now, last) ? still + 1 : 0;
+    if (still >= 2) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** The control of a tab: by its accessible name, or by its text. */
 async function tabControl(page, label) {
   const top = page.locator(TOP_PAGE);
@@ -223,7 +243,7 @@ export async function measureStack(browser, url, model, { cpu, depth = 20 }) {
       const own = model.tabsOf(route).find((tab) => tab.route === route);
       const control = own ? await tabControl(page, own.label) : null;
       if (control) {
-        const box = await control.boundingBox();
+        const box = await stableBox(control);
         if (!box) throw new Error(`The "${own.label}" tab of ${route} has no box`);
         const tapped = await tapPastInterstitial(phone, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { timeoutMs: TIMEOUT_MS });
         if (!tapped) throw new Error(`Tapping the "${own.label}" tab of ${route} showed no page`);
