@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { mimeOf } from './build/app-config-plugin.mjs';
 import { createCrashCaptureEndpoint } from './crash-capture-server/index.mjs';
-import { PACKAGED_DOCUMENT_POLICY, appFileHeaders, isFramedRequest, packagedFileHeaders, refuseFramedRequest, setServiceHeaders } from './local-services/document-policy.mjs';
+import { ENTRY_DOCUMENT_POLICY, PACKAGED_DOCUMENT_POLICY, appFileHeaders, isFramedRequest, packagedFileHeaders, refuseFramedRequest, setServiceHeaders } from './local-services/document-policy.mjs';
 import { refusalOf, sendRefusal } from './local-services/order-guard.mjs';
 
 const PREVIEW_TOOLS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'preview');
@@ -103,6 +103,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', handle, 
       const refusal = refusalOf(req, server.address()?.port ?? port, { orders });
       if (refusal) return sendRefusal(res, refusal);
     }
+    // The app's own documents, also those the dev server answers itself, are never a frame's.
+    if (!orders && !isPackagedFile(url.pathname)) {
+      if (isFramedRequest(req)) return refuseFramedRequest(res);
+      if (/(^|\/)$|\.html$/.test(url.pathname)) res.setHeader('Content-Security-Policy', ENTRY_DOCUMENT_POLICY);
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    }
     if (handle?.(req, res, url)) return;
     // The reporting peer's paths, beside any app served here (the sample at /, fixtures below it).
     const peerAt = url.pathname.indexOf(REPORTING_PATH);
@@ -160,7 +166,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', handle, 
       res.writeHead(403).end('Forbidden');
       return;
     }
-    // The app's own files are never a frame's document: a web page in the dialog could send its frame there.
+    // An encoded path may name a packaged file only once decoded.
     if (!isPackagedFile(pathname) && isFramedRequest(req)) return refuseFramedRequest(res);
     fs.stat(file, (err, stat) => {
       if (err || !stat.isFile()) {

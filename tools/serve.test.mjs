@@ -77,6 +77,18 @@ describe('static server', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it("refuses a frame the app's document that the dev server answers itself", async () => {
+    const dev = await startStaticServer({ root, handle: (req, res, url) => url.pathname === '/' && (res.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>live</p>'), true) });
+    try {
+      expect((await get(dev.url, { 'sec-fetch-dest': 'iframe' })).status).toBe(403);
+      const shown = await get(dev.url);
+      expect(shown.body.toString()).toBe('<p>live</p>');
+      expect(shown.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    } finally {
+      await dev.close();
+    }
+  });
+
   it.each([
     ['/', 403],
     ['/_app/picture.svg', 403],
