@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
-import { fixtureUrl, launchBrowser, openPhone, swipe, topRoute } from './browser';
+import { fixtureUrl, launchBrowser, openPhone, shoot, swipe, topRoute } from './browser';
 
 /**
  * Hostile packaged pages and remote answers that try to get out of their
@@ -334,7 +334,7 @@ describe('the promotional element stays inside its place', () => {
 
   it('never covers the app bar or its back control, and draws only inside the page body', async () => {
     const succeeded: string[] = [];
-    for (const [name, answer] of answers()) {
+    for (const [index, [name, answer]] of answers().entries()) {
       const put = await fetch(`${base()}__gamification/answer?session=${SESSION}`, { method: 'PUT', headers: ORDER_HEADERS, body: JSON.stringify(answer) });
       expect(put.status).toBe(200);
       const { context, page } = await start(`gamification=service&gamificationTick=500&gamificationSession=${SESSION}&externalLinks=record`);
@@ -342,6 +342,7 @@ describe('the promotional element stays inside its place', () => {
         await openPage(page, 'Links', PAGES.links);
         await expect.poll(() => quiet<{ kind: string }>(page, 'appPreview.gamification.state()').then((s) => s.kind), { timeout: 15_000 }).toBe('shown');
         await page.waitForTimeout(800);
+        await shoot(page, `escapes-promotion-${index + 1}`);
         const layout = await page.evaluate((top) => {
           const rect = (el: Element | null) => el && el.getBoundingClientRect().toJSON();
           const back = document.querySelector(`${top} .app-bar__back`)!;
