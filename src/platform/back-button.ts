@@ -10,4 +10,12 @@ export interface BackButton {
   setDepth(depth: number): void;
   /** Leave the app (back on the start page). */
   exitApp(): void;
+  /**
+   * Where the back key is the browser's: entries a frame of the page added
+   * to the tab's history since the app's own last entry are walked back
+   * over, so the next press leaves the page instead of walking them unseen;
+   * with `keep` (a person made them) they are taken as they are. Absent
+   * elsewhere.
+   */
+  settleFrameEntries?(keep: boolean): void;
 }

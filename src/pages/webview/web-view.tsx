@@ -117,22 +117,14 @@ export function WebView(props: WebViewProps): JSX.Element {
     // Entries the page's frame adds to the tab's history without a person
     // (a script's fragment jump, a nested frame's own history) would come
     // before the app's: the browser's back key would walk them, unseen,
-    // instead of leaving the page. They are stepped back over at once, so
-    // they become forward entries, which the app's next page drops. Only
-    // for the view's own documents: a remote page's navigations are its own.
-    let seenLength: number | null = null;
+    // instead of leaving the page. The back key steps back over them, so
+    // they become forward entries, which the app's next page drops. Only for
+    // the view's own documents: a remote page's navigations are its own.
     const watch = win?.setInterval(() => {
       const content = engine.view.content;
-      if (!win || !content || content.src !== undefined || !onTop()) {
-        seenLength = null;
-        return;
-      }
-      const length = win.history.length;
-      const added = seenLength === null ? 0 : length - seenLength;
-      seenLength = length;
-      if (added > 0 && !activation.personInFrame(activationReading(frameRef.current) ?? { appActive: false, frameFocused: false })) {
-        win.history.go(-added);
-      }
+      if (!content || content.src !== undefined || !onTop()) return;
+      const reading = activationReading(frameRef.current) ?? { appActive: false, frameFocused: false };
+      place.current.runtime?.services.backButton.settleFrameEntries?.(activation.personInFrame(reading));
     }, HISTORY_WATCH_MS);
     win?.document.addEventListener('securitypolicyviolation', onViolation);
     engine.start(latest.current.initialContent);

@@ -36,4 +36,8 @@ export class SandboxBackButton implements BackButton {
   exitApp(): void {
     this.inner.exitApp();
   }
+
+  settleFrameEntries(keep: boolean): void {
+    this.inner.settleFrameEntries?.(keep);
+  }
 }

@@ -17,6 +17,9 @@ function isEntryState(value: unknown): value is EntryState {
  * brings the history in line; a forward press is undone, and entries left
  * from before a reload only count as back presses.
  */
+/** How long a walk over a frame's entries is given to land before the app's own history moves again. */
+export const FRAME_MOVE_SETTLE_MS = 200;
+
 export class HistoryBackButton implements BackButton {
   private readonly session = Math.random().toString(36).slice(2);
   /** Depth of the history entry the tab is on. */
@@ -26,9 +29,14 @@ export class HistoryBackButton implements BackButton {
   /** A depth asked for while our own move was still on its way. */
   private pending: number | null = null;
   private readonly listeners = new Set<() => void>();
+  /** The tab's history length after our own last entry: more is a frame's. */
+  private ownLength: number;
+  /** A walk over a frame's entries on its way: it fires no popstate here, so it is given time to land. */
+  private frameMove: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly win: Window = window) {
     win.history.replaceState({ appSession: this.session, depth: 0 } satisfies EntryState, '');
+    this.ownLength = win.history.length;
     win.addEventListener('popstate', this.onPopState);
   }
 
@@ -63,10 +71,26 @@ export class HistoryBackButton implements BackButton {
     return () => this.listeners.delete(listener);
   }
 
+  settleFrameEntries(keep: boolean): void {
+    if (this.ownMoves > 0 || this.frameMove !== null) return;
+    const added = this.win.history.length - this.ownLength;
+    this.ownLength = this.win.history.length;
+    if (added <= 0 || keep) return;
+    this.win.history.go(-added);
+    this.frameMove = setTimeout(() => {
+      this.frameMove = null;
+      if (this.pending !== null && this.ownMoves === 0) {
+        const target = this.pending;
+        this.pending = null;
+        this.setDepth(target);
+      }
+    }, FRAME_MOVE_SETTLE_MS);
+  }
+
   setDepth(target: number): void {
     // history.go() lands later; a push made before it lands would be undone
     // by it, so changes wait for our own move to arrive.
-    if (this.ownMoves > 0) {
+    if (this.ownMoves > 0 || this.frameMove !== null) {
       this.pending = target;
       return;
     }
@@ -74,6 +98,7 @@ export class HistoryBackButton implements BackButton {
       while (this.depth < target) {
         this.depth += 1;
         this.win.history.pushState({ appSession: this.session, depth: this.depth } satisfies EntryState, '');
+        this.ownLength = this.win.history.length;
       }
     } else if (target < this.depth) {
       this.move(target - this.depth);
