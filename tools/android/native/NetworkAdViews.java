@@ -48,6 +48,18 @@ final class NetworkAdViews {
         throw new IllegalArgumentException("No ad view for " + network + " " + format);
     }
 
+    private static AdViewsPlugin.NetworkView viewOf(View view, Runnable destroy) {
+        return new AdViewsPlugin.NetworkView() {
+            public View view() {
+                return view;
+            }
+
+            public void destroy() {
+                destroy.run();
+            }
+        };
+    }
+
     private static JSObject failure(int code, String message) {
         JSObject details = new JSObject();
         details.put("errorCode", code);
@@ -93,15 +105,7 @@ final class NetworkAdViews {
         banner.setAdSize(new AdSize(AdViewsPlugin.intOf(spec, "width", 320), AdViewsPlugin.intOf(spec, "height", 50)));
         banner.setAdListener(adMobListener(reports, () -> reports.send("loaded", responseOf(banner.getResponseInfo()))));
         banner.loadAd(new AdRequest.Builder().build());
-        return new AdViewsPlugin.NetworkView() {
-            public View view() {
-                return banner;
-            }
-
-            public void destroy() {
-                banner.destroy();
-            }
-        };
+        return viewOf(banner, banner::destroy);
     }
 
     private static AdViewsPlugin.NetworkView adMobNative(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
@@ -127,18 +131,12 @@ final class NetworkAdViews {
             .withNativeAdOptions(new NativeAdOptions.Builder().build())
             .build();
         loader.loadAd(new AdRequest.Builder().build());
-        return new AdViewsPlugin.NetworkView() {
-            public View view() {
-                return holder;
-            }
-
-            public void destroy() {
-                destroyed[0] = true;
-                holder.removeAllViews();
-                if (shown[0] != null) shown[0].destroy();
-                shown[0] = null;
-            }
-        };
+        return viewOf(holder, () -> {
+            destroyed[0] = true;
+            holder.removeAllViews();
+            if (shown[0] != null) shown[0].destroy();
+            shown[0] = null;
+        });
     }
 
     private static AdViewsPlugin.NetworkView appLovinBanner(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
@@ -163,15 +161,7 @@ final class NetworkAdViews {
         });
         banner.loadAd();
         if (!spec.optBoolean("autoRefresh", true)) banner.stopAutoRefresh();
-        return new AdViewsPlugin.NetworkView() {
-            public View view() {
-                return banner;
-            }
-
-            public void destroy() {
-                banner.destroy();
-            }
-        };
+        return viewOf(banner, banner::destroy);
     }
 
     private static void startAudienceNetwork(Activity activity) {
@@ -194,15 +184,7 @@ final class NetworkAdViews {
         final com.facebook.ads.AdView banner =
             new com.facebook.ads.AdView(activity, spec.optString("placementId"), com.facebook.ads.AdSize.BANNER_HEIGHT_50);
         banner.loadAd(banner.buildLoadAdConfig().withAdListener(facebookListener(reports, () -> reports.send("loaded", null))).build());
-        return new AdViewsPlugin.NetworkView() {
-            public View view() {
-                return banner;
-            }
-
-            public void destroy() {
-                banner.destroy();
-            }
-        };
+        return viewOf(banner, banner::destroy);
     }
 
     private static AdViewsPlugin.NetworkView facebookNative(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
@@ -229,16 +211,10 @@ final class NetworkAdViews {
             reports.send("loaded", null);
         };
         ad.loadAd(ad.buildLoadAdConfig().withAdListener(facebookListener(reports, loaded)).build());
-        return new AdViewsPlugin.NetworkView() {
-            public View view() {
-                return holder;
-            }
-
-            public void destroy() {
-                holder.removeAllViews();
-                ad.destroy();
-            }
-        };
+        return viewOf(holder, () -> {
+            holder.removeAllViews();
+            ad.destroy();
+        });
     }
 
     /** A colour given as a 32-bit ARGB number (JavaScript sends it unsigned). */
