@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Activity } from '../app/config/activity';
 import type { DrawerEntry } from '../app/config/generated-config';
 import type { ScrollPositionHolder } from '../app/config/records';
@@ -137,6 +137,22 @@ function DrawerList({
   let end = start;
   while (end < entries.length && offsets[end]! < endY) end++;
 
+  // The rows' records, where they are read by route: a row shows once its record is in.
+  const { records } = useAppConfig();
+  const [, setLoaded] = useState(0);
+  useEffect(() => {
+    let gone = false;
+    records.readyDrawerRows(start, end)?.then(
+      () => !gone && setLoaded((n) => n + 1),
+      () => {
+        // The rows stay empty; scrolling or opening the drawer again asks once more.
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [records, start, end]);
+
   return (
     <div
       class="drawer__list"
@@ -149,6 +165,9 @@ function DrawerList({
       <div class="drawer__spacer" style={{ height: `${offsets[start]}px` }} />
       {entries.slice(start, end).map((entry, i) => {
         const index = start + i;
+        if (entry.type === 'link' && !records.hasRecord(entry.route)) {
+          return <div key={index} class="drawer-link" aria-busy="true" />;
+        }
         if (entry.type === 'link') {
           return (
             <button key={index} type="button" class="drawer-link focus-ring-inset" onClick={() => onOpen(entry.activity)}>

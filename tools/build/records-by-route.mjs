@@ -7,8 +7,12 @@
 
 /** Folder of the record files, beside the bundle's scripts. */
 export const RECORDS_DIR = '_app/pages';
-/** The drawer's links: a file of their own, read when the drawer first opens. */
+/** The drawer's entries: a file of their own, read when the drawer first opens. */
 export const DRAWER_FILE = 'drawer.json';
+/** Drawer entries per file of their links' records. */
+export const DRAWER_ROWS = 64;
+/** The file with the records of the drawer's links in entries [n × DRAWER_ROWS, (n + 1) × DRAWER_ROWS). */
+export const drawerRowsFile = (n) => `drawer-${n}.json`;
 
 /**
  * The file that holds a route's records: a 32-bit FNV-1a hash of the route
@@ -99,13 +103,13 @@ export function splitRecords(doc) {
     const done = [...routes].filter((r) => [...recordsNeeded(r, byRoute)].every((n) => routes.has(n)));
     files.set(name, JSON.stringify({ records: [...routes].map((r) => recordOf(byRoute.get(r))), complete: done }));
   }
-  const drawerRoutes = new Set(doc.drawer.entries.filter((e) => e.type === 'link').map((e) => e.route));
-  files.set(
-    DRAWER_FILE,
-    JSON.stringify({
-      entries: doc.drawer.entries,
-      records: [...drawerRoutes].filter((r) => byRoute.has(r)).map((r) => recordOf(byRoute.get(r))),
-    }),
-  );
+  // The drawer: its entries in one file; its links' own records in files of
+  // DRAWER_ROWS entries each, read as the drawer's list shows those rows.
+  const entries = doc.drawer.entries;
+  files.set(DRAWER_FILE, JSON.stringify({ entries, records: [] }));
+  for (let from = 0; from < entries.length; from += DRAWER_ROWS) {
+    const routes = new Set(entries.slice(from, from + DRAWER_ROWS).filter((e) => e.type === 'link' && byRoute.has(e.route)).map((e) => e.route));
+    files.set(drawerRowsFile(from / DRAWER_ROWS), JSON.stringify({ records: [...routes].map((r) => recordOf(byRoute.get(r))) }));
+  }
   return { first, complete, files };
 }

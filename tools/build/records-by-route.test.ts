@@ -7,7 +7,7 @@ import { RecordNotLoadedError, type RecordFile } from '../../src/app/config/pack
 import { recordFileName as appFileName } from '../../src/app/config/record-files';
 import { resolvedItems } from '../../src/app/config/resolve';
 import { packConfig } from './app-config-plugin.mjs';
-import { DRAWER_FILE, recordFileName, recordsNeeded, splitRecords } from './records-by-route.mjs';
+import { DRAWER_FILE, DRAWER_ROWS, drawerRowsFile, recordFileName, recordsNeeded, splitRecords } from './records-by-route.mjs';
 
 const doc = () => (minimalFixture() as { doc: ConfigDocument }).doc;
 
@@ -44,6 +44,7 @@ describe('records by route', () => {
     expect(new Set(section.records.map(([r]) => r))).toEqual(recordsNeeded(ROUTES.section, byRouteMap));
     expect(section.complete).toContain(ROUTES.page1);
     expect(JSON.parse(files.get(DRAWER_FILE)!).entries).toEqual(d.drawer.entries);
+    expect(files.has(drawerRowsFile(0))).toBe(true);
   });
 
   it('reads a page once before it is built, and builds it from the same records as the whole document', async () => {
@@ -75,13 +76,24 @@ describe('records by route', () => {
     expect(config.activityByRoute(ROUTES.about).title).toBeTruthy();
   });
 
-  it("reads the drawer's links when it is first needed", async () => {
-    const { config } = byRoute(doc());
+  it("reads the drawer's entries when it first opens, and its rows' records as they are shown", async () => {
+    const d = doc();
+    // Links to a page the entry script does not carry, enough for two files of rows.
+    const link = { ...d.drawer.entries.find((e) => e.type === 'link')!, route: ROUTES.page2 };
+    d.drawer.entries = Array.from({ length: DRAWER_ROWS + 3 }, () => ({ ...link }));
+    const { config, reads } = byRoute(d);
     expect(() => config.drawer).toThrow(RecordNotLoadedError);
     await config.records.readyDrawer();
     expect(config.records.readyDrawer()).toBeNull();
     const links = config.drawer.entries.filter((e) => e.type === 'link');
-    expect(links.length).toBeGreaterThan(0);
-    for (const link of links) expect(link.activity.route).toBeTruthy();
+    expect(links).toHaveLength(DRAWER_ROWS + 3);
+    const route = (link as { route: string }).route;
+    expect(config.records.hasRecord(route)).toBe(false);
+    await config.records.readyDrawerRows(0, 10);
+    expect(reads).toEqual([DRAWER_FILE, drawerRowsFile(0)]);
+    expect(config.records.hasRecord(route)).toBe(true);
+    expect(links[0]!.activity).toBe(links[DRAWER_ROWS + 2]!.activity);
+    // The second file holds only routes loaded already: nothing more is read.
+    expect(config.records.readyDrawerRows(DRAWER_ROWS, DRAWER_ROWS + 3)).toBeNull();
   });
 });

@@ -39,6 +39,8 @@ export type DrawerEntry = DrawerLink | DrawerDivider;
 
 export interface DrawerLink {
   readonly type: 'link';
+  /** The linked page's route, known before its record is read. */
+  readonly route: string;
   readonly activity: Activity;
   readonly flags: readonly [boolean, boolean];
 }
@@ -94,8 +96,12 @@ export interface PageRecords {
   isReady(route: string): boolean;
   /** Loads what `route`'s page needs; null when it is loaded already. */
   ready(route: string): Promise<void> | null;
-  /** Loads the drawer's links; null when they are loaded already. */
+  /** Loads the drawer's entries; null when they are loaded already. */
   readyDrawer(): Promise<void> | null;
+  /** Whether `route`'s record is loaded (a drawer row can show it). */
+  hasRecord(route: string): boolean;
+  /** Loads the records of the drawer's links in entries [from, to); null when they are loaded. */
+  readyDrawerRows(from: number, to: number): Promise<void> | null;
 }
 
 const noReader: RecordFileReader = (name) => Promise.reject(new Error(`No reader of page records was given for ${name}`));
@@ -135,6 +141,8 @@ export class GeneratedConfig {
       isReady: (route) => source.isReady(route),
       ready: (route) => source.ready(route),
       readyDrawer: () => source.readyDrawer(),
+      hasRecord: (route) => source.hasRecord(route),
+      readyDrawerRows: (from, to) => source.readyDrawerRows(from, to),
     };
   }
 
@@ -294,7 +302,10 @@ export class GeneratedConfig {
 
   /** A drawer link whose page record is built when the drawer first shows it. */
   private drawerLink(route: string, flags: readonly [boolean, boolean]): DrawerLink {
-    if (this.entrySource.find(route) === undefined) throw new ConfigReferenceError(`No page has the route "${route}"`);
+    // With every record here, a link to a route no page has is refused at once; records read by route are checked as they arrive.
+    if (this.entrySource.holdsEverything && this.entrySource.find(route) === undefined) {
+      throw new ConfigReferenceError(`No page has the route "${route}"`);
+    }
     return new DeferredDrawerLink(route, flags, (r) => this.activityByRoute(r));
   }
 

@@ -1,5 +1,5 @@
 import type { ActivityEntryJson, ActivityJson, ConfigDocument, DrawerEntryJson } from './format';
-import { recordFileName, DRAWER_FILE } from './record-files';
+import { DRAWER_FILE, DRAWER_ROWS, drawerRowsFile, recordFileName } from './record-files';
 
 /**
  * The configuration as the build writes it into the bundle: the document
@@ -62,6 +62,7 @@ export class EntrySource {
   private readonly loading = new Map<string, Promise<void>>();
   private drawerEntries: readonly DrawerEntryJson[] | null;
   private drawerLoading: Promise<void> | null = null;
+  private readonly drawerRowsLoading = new Map<number, Promise<void>>();
   private readonly listeners: ((index: number) => void)[] = [];
 
   constructor(
@@ -175,6 +176,38 @@ export class EntrySource {
       },
     );
     return this.drawerLoading;
+  }
+
+  /** Whether a record of `route` is loaded (its page may still need more to be built). */
+  hasRecord(route: string): boolean {
+    return this.indexOf.has(route);
+  }
+
+  /**
+   * Reads the records of the drawer's links in entries [from, to) that are
+   * not loaded yet; null when they all are.
+   */
+  readyDrawerRows(from: number, to: number): Promise<void> | null {
+    const entries = this.drawerEntries;
+    if (!entries || this.reader === null) return null;
+    const loads: Promise<void>[] = [];
+    for (let n = Math.floor(from / DRAWER_ROWS); n * DRAWER_ROWS < Math.min(to, entries.length); n++) {
+      const rows = entries.slice(n * DRAWER_ROWS, (n + 1) * DRAWER_ROWS);
+      if (rows.every((e) => e.type !== 'link' || this.indexOf.has(e.route))) continue;
+      let loading = this.drawerRowsLoading.get(n);
+      if (!loading) {
+        loading = this.reader(drawerRowsFile(n)).then(
+          (file) => this.addFile(file),
+          (error: unknown) => {
+            this.drawerRowsLoading.delete(n);
+            throw error;
+          },
+        );
+        this.drawerRowsLoading.set(n, loading);
+      }
+      loads.push(loading);
+    }
+    return loads.length === 0 ? null : Promise.all(loads).then(() => undefined);
   }
 
   private addFile(file: RecordFile): void {

@@ -1,7 +1,11 @@
 import type { RecordFile, RecordFileReader } from './packed-config';
 
-/** The drawer's links and their records: one file, read when the drawer first opens. */
+/** The drawer's entries: one file, read when the drawer first opens. */
 export const DRAWER_FILE = 'drawer.json';
+/** Drawer entries per file of their links' records (as the build writes them). */
+export const DRAWER_ROWS = 64;
+/** The file with the records of the drawer's links in entries [n × DRAWER_ROWS, (n + 1) × DRAWER_ROWS). */
+export const drawerRowsFile = (n: number): string => `drawer-${n}.json`;
 
 /**
  * The file holding a route's records: a 32-bit FNV-1a hash of the route in
