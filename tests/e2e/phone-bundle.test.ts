@@ -173,4 +173,72 @@ describe('the phone bundle', () => {
       await context.close();
     }
   });
+
+  it('asks the native side for a banner on each page that allows one and a view for each native card, placed over their boxes and destroyed with them', async () => {
+    const { context, page } = await openPhone(browser);
+    // Our ad views plugin as the native bridge announces it; the rest of the plugins stay the browser's.
+    await context.addInitScript(() => {
+      const native = { created: [] as Record<string, unknown>[], placed: new Map<string, unknown>(), destroyed: [] as string[] };
+      let listener: ((data: unknown) => void) | null = null;
+      const promise = (plugin: string, method: string, options: Record<string, unknown>) => {
+        if (plugin !== 'AdViews') return Promise.reject(new Error(`${plugin} is not faked`));
+        if (method === 'create') {
+          native.created.push(options);
+          setTimeout(() => listener?.({ id: options.id, report: 'loaded', networkName: 'Fake', responseId: 'fake' }), 50);
+        } else if (method === 'place') {
+          for (const view of options.views as { id: string }[]) native.placed.set(view.id, view);
+        } else if (method === 'destroy') native.destroyed.push(options.id as string);
+        return Promise.resolve();
+      };
+      const methods = ['create', 'place', 'destroy'].map((name) => ({ name, rtype: 'promise' }));
+      (window as unknown as Record<string, unknown>).fakeAdViews = native;
+      (window as unknown as Record<string, unknown>).Capacitor = {
+        PluginHeaders: [{ name: 'AdViews', methods: [...methods, { name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'callback' }] }],
+        nativePromise: promise,
+        nativeCallback: (_plugin: string, method: string, _options: unknown, callback: (data: unknown) => void) => {
+          if (method === 'addListener') listener = callback;
+          return 'callback-1';
+        },
+      };
+    });
+    type Placement = { id: string; box: { x: number; y: number; width: number; height: number }; visible: boolean };
+    const native = () =>
+      page.evaluate(() => {
+        const fake = (window as unknown as { fakeAdViews: { created: { id: string; format: string }[]; placed: Map<string, unknown>; destroyed: string[] } }).fakeAdViews;
+        return { created: fake.created, placed: [...fake.placed.values()] as Placement[], destroyed: fake.destroyed, dpr: devicePixelRatio };
+      });
+    const shown = async (format: string) => {
+      const { created, placed } = await native();
+      return placed.filter((p) => p.visible && created.find((c) => c.id === p.id)?.format === format);
+    };
+    try {
+      await page.goto(server.url);
+      await expect.poll(() => page.locator(TOP_PAGE).count(), { timeout: 30_000 }).toBe(1);
+      await page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first().tap();
+      await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).first().textContent()).toContain('Home');
+      // The home page's banner: over its strip's box, 320 × 50.
+      await expect.poll(async () => (await shown('banner')).length, { timeout: 15_000 }).toBe(1);
+      const [banner] = await shown('banner');
+      const { dpr } = await native();
+      const slot = (await page.locator(`${TOP_PAGE} [data-native-ad-view="${banner!.id}"]`).boundingBox())!;
+      expect(banner!.box).toEqual({ x: Math.round(slot.x * dpr), y: Math.round(slot.y * dpr), width: 320 * dpr, height: 50 * dpr });
+
+      // A section with a native card, scrolled to it: the card's view, shown; the home page's banner hidden under it.
+      await page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`, { hasText: 'Getting started' }).first().tap();
+      await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).first().textContent()).toContain('Getting started');
+      await page.locator(`${TOP_PAGE} .native-ad-view`).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await expect.poll(async () => (await shown('native')).length, { timeout: 15_000 }).toBe(1);
+      await expect.poll(async () => (await shown('banner')).map((p) => p.id)).not.toContain(banner!.id);
+      const before = (await native()).created.map((c) => c.id);
+      const section = before.slice(before.indexOf(banner!.id) + 1);
+      expect(section.length).toBeGreaterThanOrEqual(1);
+      // Back home: the section's views are destroyed, the home banner shows again.
+      await page.locator(`${TOP_PAGE} .app-bar__back`).tap();
+      await expect.poll(async () => (await native()).destroyed).toEqual(expect.arrayContaining(section));
+      await expect.poll(async () => (await shown('banner')).map((p) => p.id)).toEqual([banner!.id]);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
