@@ -19,16 +19,22 @@ export function openDrawer(stack: NavigationStack<RoutePayload>, pageTheme: AppT
 
 export function useDrawerOpener(pageTheme: AppTheme): () => void {
   const { stack } = useRuntime();
-  const { records } = useAppConfig();
+  const appConfig = useAppConfig();
   return useCallback(() => {
-    // The drawer's links are read when it first opens (in an app of thousands of pages they are most of its records).
-    const loading = records.readyDrawer();
-    if (!loading) return openDrawer(stack, pageTheme);
-    loading.then(
-      () => openDrawer(stack, pageTheme),
-      () => openDrawer(stack, pageTheme),
-    );
-  }, [stack, pageTheme, records]);
+    const { records } = appConfig;
+    const open = () => openDrawer(stack, pageTheme);
+    // The rows a drawer opens on, read before it opens so that none shows empty; the rest as the list scrolls.
+    const firstRows = () => {
+      const first = Math.floor(appConfig.drawer.scrollPosition.offset / DRAWER_LINK_HEIGHT);
+      return records.readyDrawerRows(Math.max(0, first - 8), first + 32);
+    };
+    // The drawer's entries are read when it first opens (in an app of thousands of pages they are many).
+    const entries = records.readyDrawer();
+    const rows = entries ? entries.then(firstRows) : firstRows();
+    if (!rows) return open();
+    // A drawer whose entries or rows could not be read still opens: it shows what it has.
+    rows.then(open, open);
+  }, [stack, pageTheme, appConfig]);
 }
 
 /** Height of a link row; rows have fixed heights so the list can be laid out without measuring. */
