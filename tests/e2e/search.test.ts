@@ -61,7 +61,8 @@ describe('search in the sample', () => {
     await page.goBack();
     await expect.poll(() => searchField(page).isHidden()).toBe(true);
     expect(await topRoute(page)).toBe(home);
-    expect(await page.locator(`${TOP} .search-field__input`).inputValue()).toBe('');
+    // The field empties in an effect after the render that hid it, so it is read until it has.
+    await expect.poll(() => page.locator(`${TOP} .search-field__input`).inputValue()).toBe('');
     await page.goBack();
     await expect.poll(() => topRoute(page)).not.toBe(home);
     expect(await indexReady(page)).toBe(1);
