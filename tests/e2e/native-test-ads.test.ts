@@ -27,6 +27,28 @@ async function openSection(index: number): Promise<Page> {
   return page;
 }
 
+// Each opening of a section draws its card's network anew among those the page names, so a
+// section naming two shows a given one's ad in about half of them; a person after that one
+// opens the section again. Every opening must show a test ad of the page's networks (a
+// failed load would take the card away); ten openings all drawing the other one has odds of 1 in 1024.
+const OPENINGS = 10;
+
+/** Opens the section behind Home's tile `index` until its native card shows `network`'s test ad. */
+async function openSectionShowing(index: number, network: string, networks: readonly string[]): Promise<Page> {
+  const shown: string[] = [];
+  for (let opening = 0; opening < OPENINGS; opening++) {
+    const page = await openSection(index);
+    const ad = page.locator(`${TOP_PAGE} [aria-label^="Test ad: "]`).first();
+    await ad.waitFor({ state: 'attached', timeout: 10_000 });
+    const label = (await ad.getAttribute('aria-label'))!.slice('Test ad: '.length);
+    expect(networks).toContain(label);
+    if (label === network) return page;
+    shown.push(label);
+    await page.context().close();
+  }
+  throw new Error(`${OPENINGS} openings drew ${shown.join(', ')}, never ${network}`);
+}
+
 /** Where the ad's parts lie inside its card, in CSS pixels from the card's top. */
 const layoutOf = (page: Page, network: string) =>
   page.locator(`${TOP_PAGE} [aria-label="Test ad: ${network}"]`).evaluate((ad) => {
@@ -45,10 +67,10 @@ const layoutOf = (page: Page, network: string) =>
 
 describe('native test ads', () => {
   it.each([
-    [0, 'adMobNative', 'native-card-admob-wide'],
-    [2, 'facebookNative', 'native-card-facebook'],
-  ])('fill their card like a native ad: icon, headline, mark and advertiser, text, and the call to action at the bottom (%s, %s)', async (section, network, shot) => {
-    const page = await openSection(section);
+    [0, 'adMobNative', 'native-card-admob-wide', ['adMobNative']],
+    [2, 'facebookNative', 'native-card-facebook', ['facebookNative', 'adMobNative']],
+  ])('fill their card like a native ad: icon, headline, mark and advertiser, text, and the call to action at the bottom (%s, %s)', async (section, network, shot, networks) => {
+    const page = await openSectionShowing(section, network, networks);
     const ad = page.locator(`${TOP_PAGE} [aria-label="Test ad: ${network}"]`);
     await ad.waitFor();
     await ad.evaluate((element) => element.scrollIntoView({ block: 'center' }));
