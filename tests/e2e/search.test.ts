@@ -52,7 +52,8 @@ describe('search in the sample', () => {
     await page.goBack();
     await expect.poll(() => searchField(page).isHidden()).toBe(true);
     expect(await topRoute(page)).toBe(FIRST_NIGHT);
-    expect(await page.locator(`${TOP} .search-area`).getAttribute('data-search')).toBe('idle');
+    // The field tells the search it is empty in an effect after the render that hid it; then the page comes back.
+    await expect.poll(() => page.locator(`${TOP} .search-area`).getAttribute('data-search')).toBe('idle');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(home);
 
@@ -61,7 +62,7 @@ describe('search in the sample', () => {
     await page.goBack();
     await expect.poll(() => searchField(page).isHidden()).toBe(true);
     expect(await topRoute(page)).toBe(home);
-    // The field empties in an effect after the render that hid it, so it is read until it has.
+    // As on the page found, the field empties just after it hides.
     await expect.poll(() => page.locator(`${TOP} .search-field__input`).inputValue()).toBe('');
     await page.goBack();
     await expect.poll(() => topRoute(page)).not.toBe(home);
