@@ -104,6 +104,9 @@ export class FocusMemory<R extends object> {
   recall(route: R, layer: HTMLElement): HTMLElement | null {
     const element = this.last.get(route);
     if (!element || !element.isConnected || !layer.contains(element) || element.closest('[inert]')) return null;
+    // A web view's frame is not focused by script: the view takes focus in its frame for the person at
+    // work in the page (its history rules); the page starts on its title instead.
+    if (element.tagName === 'IFRAME') return null;
     return element.getClientRects().length > 0 ? element : null;
   }
 
