@@ -70,9 +70,9 @@ describe('page frame in the sample app', () => {
     // Title 16 from the leading control, which is 56 wide.
     const title = (await page.locator(`${top} .app-bar__title`).boundingBox())!;
     expect(title.x).toBeCloseTo(72, 0);
-    expect(await themeColor(page)).toBe('#ffffff');
+    expect(await themeColor(page)).toBe('#0c0c0c');
     const fonts = await page.evaluate(() => ({
-      title: document.fonts.check('300 13px Roboto'),
+      title: document.fonts.check('300 18px Roboto'),
       icons: document.fonts.check('900 24px FontAwesome5_Solid'),
       faces: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
     }));

@@ -133,22 +133,24 @@ export const APP_THEME = {
   card: { color: '0xFFB5DAEA', radius: 5, borderWidth: 1, borderColor: '0xFF15473A' },
 };
 
-function appBarTheme(background, size, iconColor, titleColor) {
+function appBarTheme(background, size, iconColor, titleColor, title = { size, weight: 300 }) {
   const icon = { size, color: iconColor, opacity: 1 };
   return {
     appBar: {
       background,
       icon,
       actionsIcon: { ...icon },
-      title: { family: 'Roboto', size, weight: 300, color: titleColor },
+      title: { family: 'Roboto', size: title.size, weight: title.weight, color: titleColor },
     },
   };
 }
 
 /** Equal themes share one id; pages name them by id. */
 export const PAGE_THEMES = {
-  customPage: appBarTheme('0xFFFFFFFF', 13, '0xFF060606', '0xFF090909'),
-  cover: appBarTheme('0xFF206150', 20, '0xFFFFFFFF', '0xFFFFFFFF'),
+  // The pages' bar follows the dark dashboards, its title large enough to read at a glance.
+  customPage: appBarTheme('0xFF0C0C0C', 22, '0xFFFFFFFF', '0xFFF5F5F5', { size: 18, weight: 300 }),
+  // The cover has no bar: its colour is the status bar's, the top of the cover's sky.
+  cover: appBarTheme('0xFF020514', 20, '0xFFFFFFFF', '0xFFFFFFFF'),
   dashboardDark0A: appBarTheme('0xFF0A0A0A', 15, '0xFFFFFFFF', '0xFFFFFFFF'),
   dashboardDark0C: appBarTheme('0xFF0C0C0C', 15, '0xFFFFFFFF', '0xFFFFFFFF'),
   dashboardBlack: appBarTheme('0xFF000000', 15, '0xFFFFFFFF', '0xFFFFFFFF'),
@@ -376,16 +378,18 @@ export const drawerLink = (route) => ({ type: 'link', route, flags: [true, false
 export const drawerDivider = () => ({ type: 'divider', height: 10, thickness: 1, indent: 15 });
 
 /** Assemble the document in the format's field order. */
-export function configDocument({ startRoute, displayName, rng, entries, drawerEntries }) {
+export function configDocument({ startRoute, displayName, headerSubtitle = '', rng, entries, drawerEntries }) {
+  const app = appSection({ startRoute, displayName });
   return {
     formatVersion: 1,
-    app: appSection({ startRoute, displayName }),
+    app,
     reportingServer: reportingServer(rng.fork('reporting')),
     colorScheme: { ...COLOR_SCHEME },
     theme: structuredClone(APP_THEME),
     pageThemes: structuredClone(PAGE_THEMES),
     entries,
-    drawer: { headerTitle: 'Header Title', headerSubtitle: '', entries: drawerEntries },
+    // The drawer's header names the app itself.
+    drawer: { headerTitle: app.displayName, headerSubtitle, entries: drawerEntries },
     ...adUnits(),
   };
 }

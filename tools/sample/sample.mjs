@@ -67,7 +67,7 @@ export function buildSample() {
   const homeRoute = routeOf(clock.next('dashboard_')[0]);
   const [coverButtonId] = clock.next('dashboardbutton_');
   const coverButtonImage = `downloaded_assets/${coverButtonId}/file_${clock.fileStamp(clock.now)}.png`;
-  files.set(coverButtonImage, () => coverButtonPng(320, 800));
+  files.set(coverButtonImage, () => coverButtonPng(320, 480));
   const coverBackground = `downloaded_assets/${routeName(COVER_ROUTE)}/file_${clock.fileStamp(COVER_TIME)}.gif`;
   files.set(coverBackground, () => coverGif(270, 480));
   const [homeHeaderId] = clock.next('dashboardcard_');
@@ -239,8 +239,9 @@ export function buildSample() {
         image: coverButtonImage,
         title: 'Tap to begin',
         target: homeRoute,
+        // Three column widths high: the "Tap to begin" band at its foot lies within the first screen of a small phone.
         columnSpan: 2,
-        rowSpan: 5,
+        rowSpan: 3,
         backgroundColor: '0x00000000',
         titleBandColor: '0x66000000',
       }),
@@ -297,7 +298,7 @@ export function buildSample() {
   }
 
   const entries = [...customEntries, ...dashboardEntries, aboutEntry];
-  const doc = configDocument({ startRoute: COVER_ROUTE, rng, entries, drawerEntries });
+  const doc = configDocument({ startRoute: COVER_ROUTE, headerSubtitle: 'A guide to the night sky', rng, entries, drawerEntries });
 
   // ---- marked links and what they should do
   const kinds = new Map(entries.map((e) => [e.activity.route, e.activity.kind]));
