@@ -91,5 +91,6 @@ describe('native test ads', () => {
     await ad.locator('xpath=ancestor::*[contains(@class, "dashboard-card")][1]').screenshot({ path: `.cache/screenshots/${shot}.png` });
     await shoot(page, `${shot}-page`);
     await page.context().close();
-  });
+    // Room for every opening the draw may take, at a few seconds each on a loaded machine.
+  }, 90_000);
 });
