@@ -93,12 +93,17 @@ const advertising = createAdvertising({
   writeDeveloperLog,
 });
 
+// The advertising start-up's end: the start page, built beneath the launch
+// screen while the networks start, is shown then, and its ad views pick their units.
+let markAdsStarted = (): void => {};
+const adsStarted = new Promise<void>((resolve) => (markAdsStarted = resolve));
+
 // Where each subsystem plugs into the shell: one `ShellExtension` per
 // subsystem (its context providers, navigation observers and closeables),
 // added here before start-up attaches the shell. The shell itself never
 // names a subsystem.
 const shellExtensions: ShellExtension[] = [
-  adViewsExtension(advertising.registries, { platform: services.ads, clock: services.clock, analytics, log: debugPrint }),
+  adViewsExtension(advertising.registries, { platform: services.ads, clock: services.clock, analytics, log: debugPrint }, adsStarted),
 ];
 
 // Search of the app's pages, when the builder switched it on. The index and
@@ -188,9 +193,9 @@ const startApp = () => runStartup({
           const client = new ReportingClient(config, adManager, services);
           shellExtensions.push({ name: 'reporting', closeables: [client] });
         },
-      }),
+      }).finally(markAdsStarted),
     startFirebase: () => firstPageShown.then(() => startFirebase(services.firebase)),
-    runApp: (appConfig, holder) => {
+    runApp: (appConfig, holder, shown) => {
       const container = document.getElementById('app');
       if (!container) throw new Error('The page has no #app element');
       // The ecommerce holder, seeded with the app's shop (or none), first and so outermost.
@@ -220,6 +225,7 @@ const startApp = () => runStartup({
         pages: pageBuilders,
         container,
         extensions: shellExtensions,
+        showAfter: shown,
       }).runtime;
     },
     setUpAnalytics: (appConfig) => setUpAnalytics(appConfig, services.analyticsAgent),

@@ -6,7 +6,14 @@ import { createFakeAdPlatform } from '../platform/ads/index';
 import { FakeClock } from '../platform/clock.fake';
 import { RecordingAnalyticsBridge } from '../reporting/analytics-bridge';
 import type { AdManager } from './ad-manager';
-import { AdMobBannerUnit } from './ad-unit';
+import { useContext } from 'preact/hooks';
+import { buildAppConfig } from '../app/config/app-config';
+import { GeneratedConfig } from '../app/config/generated-config';
+import type { NativeAdCard } from '../app/config/items';
+import { AppConfigContext } from '../app/shell/contexts';
+import { fixtureDocument } from '../frame/test-harness';
+import { NativeAdViewsContext } from '../dashboard/items/native-ad-views';
+import { AdMobBannerUnit, AdMobNativeUnit } from './ad-unit';
 import { adViewsExtension } from './ad-views-extension';
 import { BannerAdRegistry, NativeAdRegistry } from './registries';
 import { testEnvironment } from './test-support';
@@ -29,4 +36,30 @@ it("draws the banner of a slot built before the views' code has arrived, as the 
   // The views' code is a module of its own: on a busy machine it may take a while to arrive.
   await waitFor(() => expect(platform.admob.banners).toHaveLength(1), { timeout: 20_000 });
   expect(view.container.querySelector('.banner-view')).not.toBeNull();
+}, 30_000);
+
+it('picks the native unit of a card built while the ads start once the registries are filled', async () => {
+  let filled!: () => void;
+  const registriesFilled = new Promise<void>((resolve) => (filled = resolve));
+  const nativeRegistry = new NativeAdRegistry();
+  const platform = createFakeAdPlatform();
+  const clock = new FakeClock();
+  const extension = adViewsExtension(
+    { adManager: {} as AdManager, bannerRegistry: new BannerAdRegistry(), nativeRegistry },
+    { platform, clock, analytics: new RecordingAnalyticsBridge(() => clock.now()), log: () => {} },
+    registriesFilled,
+  );
+  const dashboard = makeActivity('dashboard', '/cards', { nativeAds: { networks: ['adMobNative'] } } as never);
+  const Card = () => {
+    const views = useContext(NativeAdViewsContext);
+    return <div class="card">{views?.viewFor({ dashboard } as NativeAdCard, () => {})}</div>;
+  };
+  const appConfig = buildAppConfig(new GeneratedConfig(fixtureDocument()));
+  render(<AppConfigContext.Provider value={appConfig}>{extension.provide!(<Card />)}</AppConfigContext.Provider>);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(platform.admob.natives).toHaveLength(0);
+
+  nativeRegistry.units.push(new AdMobNativeUnit('ca-app-pub-0000000000000000/0000000002', testEnvironment()));
+  filled();
+  await waitFor(() => expect(platform.admob.natives).toHaveLength(1), { timeout: 20_000 });
 }, 30_000);

@@ -14,26 +14,43 @@ type AdViewsModule = typeof import('./ad-views');
  * The views' code loads beside start-up rather than on its path; the unit
  * is picked when the slot or card is built, as always, and a view built
  * before the code has arrived (the start page's, usually) draws once it
- * has.
+ * has. The start page is built while the ad networks start: a slot or card
+ * built before `registriesFilled` has settled picks its unit then.
  */
-export function adViewsExtension(registries: AdRegistries, env: AdViewsEnvironment): ShellExtension {
+export function adViewsExtension(
+  registries: AdRegistries,
+  env: AdViewsEnvironment,
+  registriesFilled: Promise<unknown> = Promise.resolve(),
+): ShellExtension {
   let loaded: AdViewsModule | null = null;
   const loading: Promise<AdViewsModule> = import('./ad-views').then((module) => (loaded = module));
   loading.catch((error: unknown) => env.log(`The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`));
+  let filled = false;
+  const settled = registriesFilled.then(
+    () => (filled = true),
+    () => (filled = true),
+  );
 
   const withViews = (draw: (module: AdViewsModule) => VNode): VNode =>
     loaded ? draw(loaded) : <AwaitViews loading={loading} draw={draw} />;
+  const onceFilled = (pick: () => VNode | null): VNode | null => (filled ? pick() : <AwaitRegistries filled={settled} pick={pick} />);
 
   const banners: BannerViewFactory = (activity) => {
-    const unit = pickRandomUnit(registries.bannerRegistry.units, activity, 'banner', env.random);
-    return unit ? withViews((m) => <m.BannerSlotContent unit={unit} env={env} />) : null;
+    if (!activity.bannersEnabled) return null;
+    return onceFilled(() => {
+      const unit = pickRandomUnit(registries.bannerRegistry.units, activity, 'banner', env.random);
+      return unit ? withViews((m) => <m.BannerSlotContent unit={unit} env={env} />) : null;
+    });
   };
   const natives: NativeAdViews = {
     viewFor: (card, onFailed) => {
-      const unit = pickRandomUnit(registries.nativeRegistry.units, card.dashboard, 'native', env.random);
-      return unit
-        ? withViews((m) => <m.NativeAdView unit={unit} dashboard={card.dashboard} onCardFailed={onFailed} env={env} />)
-        : null;
+      if (!card.dashboard.nativeAds) return null;
+      return onceFilled(() => {
+        const unit = pickRandomUnit(registries.nativeRegistry.units, card.dashboard, 'native', env.random);
+        return unit
+          ? withViews((m) => <m.NativeAdView unit={unit} dashboard={card.dashboard} onCardFailed={onFailed} env={env} />)
+          : null;
+      });
     },
   };
   return {
@@ -44,6 +61,19 @@ export function adViewsExtension(registries: AdRegistries, env: AdViewsEnvironme
       </BannerViewContext.Provider>
     ),
   };
+}
+
+/** Draws nothing until the ad start-up has filled the registries, then picks once and draws the pick. */
+function AwaitRegistries({ filled, pick }: { filled: Promise<unknown>; pick: () => VNode | null }) {
+  const [view, setView] = useState<{ readonly node: VNode | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void filled.then(() => live && setView({ node: pick() }));
+    return () => {
+      live = false;
+    };
+  }, [filled]);
+  return view?.node ?? null;
 }
 
 /** Draws nothing until the views' code has arrived, then the view (nothing, if it never does). */

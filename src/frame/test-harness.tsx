@@ -60,6 +60,7 @@ export function mountApp(
   pages: PageBuilders<VNode> = frameTestPages,
   locales = ['en-US'],
   extensions: readonly ShellExtension[] = [],
+  showAfter?: Promise<unknown>,
 ): MountedApp {
   const services = createFakeServices();
   services.locales.locales = locales;
@@ -79,6 +80,7 @@ export function mountApp(
       pages,
       container,
       extensions,
+      showAfter,
     });
   });
   return {

@@ -31,6 +31,12 @@ export interface ShellOptions {
    * gamification controller); see shell-extension.ts.
    */
   readonly extensions?: readonly ShellExtension[];
+  /**
+   * The start page is built and laid out at once, beneath the launch
+   * screen; it is shown (the launch screen hidden) only once this has
+   * settled: the advertising start-up, during start-up.
+   */
+  readonly showAfter?: Promise<unknown>;
 }
 
 export interface Shell {
@@ -92,12 +98,15 @@ export function attachShell(options: ShellOptions): Shell {
   const onFirstFrame = () => {
     // Two frames: the first paints the start page, the second runs after it is on screen.
     const raf = win?.requestAnimationFrame?.bind(win) ?? ((cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
-    raf(() =>
-      raf(() => {
-        win?.performance?.mark?.(FIRST_PAGE_SHOWN_MARK);
-        services.launchScreen.hide();
-      }),
-    );
+    const show = () =>
+      raf(() =>
+        raf(() => {
+          win?.performance?.mark?.(FIRST_PAGE_SHOWN_MARK);
+          services.launchScreen.hide();
+        }),
+      );
+    if (options.showAfter) void options.showAfter.then(show, show);
+    else show();
   };
 
   // Read while the document is settled, so pages being inserted need not ask the browser for it.

@@ -73,9 +73,9 @@ describe('start-up', () => {
     const at = (step: string) => calls.indexOf(step);
     expect(at('initCrashReporting')).toBe(0);
     expect(at('initializeAds')).toBe(1);
-    expect(at('startFirebase')).toBeGreaterThan(at('initializeAds'));
-    expect(at('runApp')).toBeGreaterThan(at('startFirebase'));
-    expect(at('setUpAnalytics')).toBeGreaterThan(at('runApp'));
+    expect(at('runApp')).toBe(2);
+    expect(at('startFirebase')).toBeGreaterThan(at('runApp'));
+    expect(at('setUpAnalytics')).toBeGreaterThan(at('startFirebase'));
     expect(at('configureCrashScope')).toBeGreaterThan(at('initCrashReporting done'));
     expect(calls).toHaveLength(7);
     const launches = analytics.events().filter((e) => e.eventId === 'v3-app-launch');
@@ -98,15 +98,27 @@ describe('start-up', () => {
     expect(appConfig.theme.typography.platform).toBe(typography);
   });
 
-  it('shows the shell only once a slow advertising start-up has ended', async () => {
+  it('builds the shell while a slow advertising start-up runs, showing it only once the start-up has ended', async () => {
     const ads = deferred();
-    const { calls, run } = setUp({ initializeAds: () => ads.promise });
+    let shown = false;
+    const { calls, analytics, run } = setUp({
+      initializeAds: () => ads.promise,
+      runApp: (_config, _holder, adsStarted) => {
+        calls.push('runApp');
+        void adsStarted.then(() => (shown = true));
+      },
+    });
     await run();
     await flush();
-    expect(calls).not.toContain('runApp');
+    expect(calls).toContain('runApp');
+    expect(shown).toBe(false);
+    expect(calls).not.toContain('setUpAnalytics');
+    expect(analytics.events().map((e) => e.eventId)).not.toContain('v3-app-launch');
     ads.resolve();
     await flush();
-    expect(calls).toContain('runApp');
+    expect(shown).toBe(true);
+    expect(calls).toContain('setUpAnalytics');
+    expect(analytics.events().map((e) => e.eventId)).toContain('v3-app-launch');
   });
 
   it('carries on without the Firebase listener when Firebase fails, logging two entries', async () => {

@@ -22,8 +22,12 @@ export interface StartupSteps {
   initializeAds(appConfig: AppConfig): Promise<void>;
   /** Resolves with the listener that joins the hub once Firebase has started. */
   startFirebase(): Promise<NavigationListener>;
-  /** Attaches the app shell's root; the first frame follows. */
-  runApp(appConfig: AppConfig, holder: AppLevelHolder): void;
+  /**
+   * Attaches the app shell's root beneath the launch screen while the ad
+   * networks start; its first page is shown, and the launch screen hidden,
+   * only once `adsStarted` has settled.
+   */
+  runApp(appConfig: AppConfig, holder: AppLevelHolder, adsStarted: Promise<void>): void;
   setUpAnalytics(appConfig: AppConfig): void;
 }
 
@@ -67,14 +71,19 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
         deps.writeDeveloperLog(error instanceof Error ? error.message : String(error));
       },
     );
-    steps.runApp(appConfig, holder);
     steps.setUpAnalytics(appConfig);
     logAppLaunch(deps.analytics, appConfig);
   };
 
   const appRunner = (): void => {
-    // The runner returns at once; the rest follows the advertising start-up.
-    void steps.initializeAds(appConfig).then(afterAds);
+    // The runner returns at once; analytics follows the advertising start-up.
+    // The ad manager, the registries and the reporting client exist once
+    // `initializeAds` has been called (it makes the client before its first
+    // wait), so the shell is built now, beneath the launch screen, and shows
+    // its first page when the ads have started.
+    const adsStarted = steps.initializeAds(appConfig);
+    void adsStarted.then(afterAds);
+    steps.runApp(appConfig, holder, adsStarted);
   };
 
   await steps.initCrashReporting(appConfig, appRunner);
