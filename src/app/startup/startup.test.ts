@@ -73,7 +73,7 @@ describe('start-up', () => {
     const at = (step: string) => calls.indexOf(step);
     expect(at('initCrashReporting')).toBe(0);
     expect(at('initializeAds')).toBe(1);
-    expect(at('runApp')).toBe(2);
+    expect(at('runApp')).toBeGreaterThan(at('initializeAds'));
     expect(at('startFirebase')).toBeGreaterThan(at('runApp'));
     expect(at('setUpAnalytics')).toBeGreaterThan(at('startFirebase'));
     expect(at('configureCrashScope')).toBeGreaterThan(at('initCrashReporting done'));

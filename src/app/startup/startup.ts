@@ -63,6 +63,7 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
   const appConfig = deps.measure ? deps.measure(CONFIG_BUILD_MEASURE, build) : build();
   setDebugPrinter(silentPrinter);
 
+  // After the advertising start-up and the shell's start, whichever ends last.
   const afterAds = (): void => {
     steps.startFirebase().then(
       (listener) => deps.hub.addListener(listener),
@@ -76,14 +77,24 @@ export async function runStartup(deps: StartupDependencies): Promise<AppConfig> 
   };
 
   const appRunner = (): void => {
-    // The runner returns at once; analytics follows the advertising start-up.
-    // The ad manager, the registries and the reporting client exist once
-    // `initializeAds` has been called (it makes the client before its first
-    // wait), so the shell is built now, beneath the launch screen, and shows
-    // its first page when the ads have started.
+    // The runner returns at once. The ad manager, the registries and the
+    // reporting client exist once `initializeAds` has been called (it makes
+    // the client before its first wait), so the shell is built beneath the
+    // launch screen while the networks start, and shows its first page when
+    // they have. The build gets a task of its own, after the ad start-up's
+    // first requests have left, so that neither waits behind the other in
+    // one long task.
     const adsStarted = steps.initializeAds(appConfig);
-    void adsStarted.then(afterAds);
-    steps.runApp(appConfig, holder, adsStarted);
+    const shellStarted = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        try {
+          steps.runApp(appConfig, holder, adsStarted);
+        } finally {
+          resolve();
+        }
+      }, 0),
+    );
+    void Promise.all([adsStarted, shellStarted]).then(afterAds);
   };
 
   await steps.initCrashReporting(appConfig, appRunner);
