@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE, appUrl, fixtureUrl, launchBrowser, openPhone, shoot, topRoute } from './browser';
+import { PHONE, appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, shoot, topRoute } from './browser';
 
 const TOP = '.route--page.route--top';
 const PAGE = '/custompage_1683819400_1111aaaa22';
@@ -36,6 +36,7 @@ const nativeTiles = (page: Page) => page.locator(`${TOP} [data-grid-tile]:has(.n
 async function open(query: string) {
   const { context, page } = await openPhone(browser);
   await page.goto(fixtureUrl('ad-views', query));
+  await firstPageShown(page);
   await page.locator(`${TOP} [data-grid-tile]`).first().waitFor();
   return { context, page };
 }

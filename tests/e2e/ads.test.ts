@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone, shoot, topRoute } from './browser';
+import { appUrl, firstPageShown, launchBrowser, openPhone, shoot, topRoute } from './browser';
 
 const COVER = '/dashboard_1683819225_63f99b70e6';
 const RECORD = 'externalLinks=record';
@@ -259,11 +259,12 @@ describe('consent and tracking prompts in the preview', () => {
     await page.goto(appUrl(`${RECORD}&platform=ios&tracking=prompt&consent=required`));
     const prompt = page.getByRole('dialog', { name: 'Allow tracking? (test prompt)' });
     await prompt.waitFor();
-    // Start-up waits for the answer: no page yet.
-    expect(await page.locator('.route--page').count()).toBe(0);
+    // Start-up waits for the answer: the launch screen stays up (the start page may be built beneath it).
+    expect(await page.locator('#launch-screen').count()).toBe(1);
     await prompt.getByRole('button', { name: 'Ask App Not to Track' }).tap();
     const form = page.getByRole('dialog', { name: 'Consent form (test)' });
     await form.waitFor();
+    await firstPageShown(page);
     await page.locator('.route--page.route--top').waitFor();
     await form.getByRole('button', { name: 'Consent', exact: true }).tap();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

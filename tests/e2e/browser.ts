@@ -78,6 +78,11 @@ export async function swipe(page: Page, distance: number, at: { x: number; y: nu
 /** The page on top of the app's stack. */
 export const TOP_PAGE = '.route--page.route--top';
 
+/** The start page is built beneath the launch screen; it is shown once the launch screen has gone. */
+export function firstPageShown(page: Page): Promise<void> {
+  return page.locator('#launch-screen').waitFor({ state: 'detached' });
+}
+
 /** The route of the page on top of the stack. */
 export function topRoute(page: Page): Promise<string | null> {
   return page.locator(TOP_PAGE).getAttribute('data-route');

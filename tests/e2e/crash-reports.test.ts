@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, fixtureUrl, launchBrowser, openPhone, PHONE } from './browser';
+import { appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, PHONE } from './browser';
 
 // Crash reports, analytics and Firebase in the built preview of the sample,
 // with every request to another host than loopback blocked and counted.
@@ -53,6 +53,7 @@ async function start(query: string) {
   page.on('pageerror', (error) => console.push(String(error)));
   page.on('request', (request) => requests.push(request));
   await page.goto(query.startsWith('http') ? query : appUrl(query));
+  await firstPageShown(page);
   await page.locator('.route--page.route--top').waitFor();
   return { context, page, leaving, console, requests };
 }
