@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, fixtureUrl, launchBrowser, openPhone, PHONE, shoot, swipe, topRoute } from './browser';
+import { appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, PHONE, shoot, swipe, topRoute } from './browser';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const SAMPLE = path.join(ROOT, 'generated/lumora');
@@ -89,6 +89,7 @@ async function start(url: string): Promise<{ context: BrowserContext; page: Page
   const { context, page } = await openPhone(browser);
   page.setDefaultTimeout(8000);
   await page.goto(url);
+  await firstPageShown(page);
   await page.locator(TOP).waitFor();
   return { context, page };
 }

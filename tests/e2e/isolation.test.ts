@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fixtureUrl, launchBrowser, openPhone, topRoute } from './browser';
+import { firstPageShown, fixtureUrl, launchBrowser, openPhone, topRoute } from './browser';
 
 /**
  * A packaged page that tries every way out of its web view it can: the
@@ -39,6 +39,7 @@ describe('a hostile packaged page', () => {
     });
     const url = fixtureUrl('hostile-page', 'externalLinks=record');
     await page.goto(url);
+    await firstPageShown(page);
     // What the app holds that the page would want: storage, a cookie, a database of its own.
     await page.evaluate(async () => {
       localStorage.setItem('app-secret', 'kept');

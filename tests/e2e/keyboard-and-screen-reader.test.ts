@@ -3,7 +3,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, fixtureUrl, launchBrowser, openPhone, TOP_PAGE, topRoute } from './browser';
+import { appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, TOP_PAGE, topRoute } from './browser';
 
 /**
  * The app walked with the keyboard alone (Tab, Enter, Escape and the back
@@ -115,6 +115,7 @@ describe('keyboard', () => {
   it('shows the focused card with a ring over its picture', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(appUrl());
+    await firstPageShown(page);
     await openHome(page);
     const card = page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first();
     await tabTo(page, card);
@@ -200,6 +201,7 @@ describe('axe-core over the whole document', () => {
   it('finds nothing on the cover, Home and a custom page', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(appUrl());
+    await firstPageShown(page);
     await page.locator(`${TOP_PAGE} [data-grid-tile]`).first().waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await openHome(page);
@@ -249,6 +251,7 @@ describe('axe-core over the whole document', () => {
   it('finds nothing in Hebrew, right to left', async () => {
     const { context, page } = await openPhone(browser, { locale: 'he-IL' });
     await page.goto(appUrl('locale=he-IL'));
+    await firstPageShown(page);
     await openHome(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.waitForTimeout(400);

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, shoot, TOP_PAGE, topRoute } from './browser';
+import { appUrl, firstPageShown, launchBrowser, shoot, TOP_PAGE, topRoute } from './browser';
 
 /** The status bar over the app: the preview's phone draws its platform's, and dashboards keep it readable over their grid. */
 
@@ -21,6 +21,7 @@ async function openInPhone(screen: string): Promise<Page> {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   const page = await context.newPage();
   await page.goto(appUrl(`screen=${screen}`));
+  await firstPageShown(page);
   await page.locator(TILE).first().waitFor();
   await page.locator('.preview-status-bar').waitFor();
   return page;
