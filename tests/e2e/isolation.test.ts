@@ -38,7 +38,9 @@ describe('a hostile packaged page', () => {
       return route.abort();
     });
     const url = fixtureUrl('hostile-page', 'externalLinks=record');
-    await page.goto(url);
+    // The start page's packaged page now loads within the app document's load, and some of
+    // its attempts never finish loading: the app is read once it has shown its first page.
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
     await firstPageShown(page);
     // What the app holds that the page would want: storage, a cookie, a database of its own.
     await page.evaluate(async () => {
@@ -54,7 +56,8 @@ describe('a hostile packaged page', () => {
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     // Start again, so the page meets the app's storage, cookie and database.
-    await page.reload();
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await firstPageShown(page);
     const frame = page.frameLocator(FRAME);
     await expect.poll(() => frame.locator('#progress').textContent({ timeout: 2000 }).catch(() => null), { timeout: 30_000 }).toBe('done');
     const attempts = JSON.parse((await frame.locator('#results').textContent()) ?? '[]') as Attempt[];
