@@ -84,6 +84,8 @@ async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>>
 }
 
 async function openHome(page: Page): Promise<void> {
+  // Until the launch screen has gone the page beneath it takes no focus, as on the phone.
+  await firstPageShown(page);
   await page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first().waitFor();
   await tabTo(page, page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first());
   await page.keyboard.press('Enter');
@@ -177,6 +179,7 @@ describe('keyboard', () => {
   it('keeps Tab inside the open drawer, and Escape gives the focus back to the menu button', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(fixtureUrl('drawer'));
+    await firstPageShown(page);
     const menu = page.locator(`${TOP_PAGE} .app-bar__menu`);
     await menu.waitFor();
     await tabTo(page, menu);

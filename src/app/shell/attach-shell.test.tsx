@@ -34,12 +34,14 @@ it('builds the start page beneath the launch screen while the ads start, shows i
   // Built and laid out, still under the launch screen; no unit is picked from the empty registry.
   expect(app.top().querySelector('.banner-slot')).not.toBeNull();
   expect(app.services.launchScreen.hidden).toBe(false);
+  expect(app.container.inert).toBe(true);
   expect(platform.admob.banners).toHaveLength(0);
 
   // The ad start-up registers its units, then ends.
   bannerRegistry.units.push(new AdMobBannerUnit('ca-app-pub-0000000000000000/0000000001', testEnvironment()));
   adsStarted();
   await waitFor(() => expect(app.services.launchScreen.hidden).toBe(true));
+  expect(app.container.inert).toBe(false);
   await waitFor(() => expect(platform.admob.banners).toHaveLength(1), { timeout: 20_000 });
   expect(app.top().querySelector('.banner-view')).not.toBeNull();
 }, 30_000);

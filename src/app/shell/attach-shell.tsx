@@ -95,6 +95,14 @@ export function attachShell(options: ShellOptions): Shell {
   });
   const unsubscribeStack = stack.subscribe(() => services.backButton.setDepth(depthOf()));
 
+  // While the start page is built beneath the launch screen, nobody may reach it: no tab stop, no
+  // screen-reader cursor, no stray tap through a launch screen drawn by the document.
+  const holdUntilShown = options.showAfter !== undefined;
+  if (holdUntilShown) options.container.inert = true;
+  const release = () => {
+    if (holdUntilShown) options.container.inert = false;
+  };
+
   const onFirstFrame = () => {
     // Two frames: the first paints the start page, the second runs after it is on screen.
     const raf = win?.requestAnimationFrame?.bind(win) ?? ((cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
@@ -102,6 +110,7 @@ export function attachShell(options: ShellOptions): Shell {
       raf(() =>
         raf(() => {
           win?.performance?.mark?.(FIRST_PAGE_SHOWN_MARK);
+          release();
           services.launchScreen.hide();
         }),
       );
@@ -125,6 +134,7 @@ export function attachShell(options: ShellOptions): Shell {
     );
   } catch (error) {
     // Pages catch their own failures; one above them must not leave the launch screen up for ever.
+    release();
     services.launchScreen.hide();
     throw error;
   }
