@@ -45,7 +45,7 @@ const drivers: [string, () => Driver][] = [
           for (; answered < plugin.created.length; answered++) plugin.report(plugin.created[answered]!.id, 'loaded');
         },
         batches: () => plugin.batches,
-        exists: (id) => plugin.created.some((spec) => spec.id === id) && !plugin.destroyed.includes(id),
+        exists: (id) => plugin.created.some((settings) => settings.id === id) && !plugin.destroyed.includes(id),
       };
     },
   ],

@@ -3,7 +3,7 @@
 import type { AdmobConsentInfo, AdmobConsentRequestOptions } from '@capacitor-community/admob';
 import type { AdViewPlacement } from '../ads/ad-view-placement';
 import type { AppLovinMaxPluginCalls } from './ads/applovin';
-import type { AdViewEvent, AdViewSpec, AdViewsPlugin } from './ads/ad-views-plugin';
+import type { AdViewEvent, AdViewSettings, AdViewsPlugin } from './ads/ad-views-plugin';
 import { Deferred, FakePluginEvents } from './plugin-fakes';
 
 export class FakeAdMobPlugin extends FakePluginEvents {
@@ -103,13 +103,13 @@ export class FakeFacebookPlugin extends FakePluginEvents {
 
 /** Our ad views plugin's JavaScript side: what the page asked for, recorded; `report` is its native side. */
 export class FakeAdViewsPlugin extends FakePluginEvents implements AdViewsPlugin {
-  readonly created: AdViewSpec[] = [];
+  readonly created: AdViewSettings[] = [];
   /** Every batch the page sent, in order. */
   readonly batches: AdViewPlacement[][] = [];
   readonly destroyed: string[] = [];
   failing: Error | null = null;
 
-  async create(options: AdViewSpec): Promise<void> {
+  async create(options: AdViewSettings): Promise<void> {
     if (this.failing) throw this.failing;
     this.created.push(options);
   }

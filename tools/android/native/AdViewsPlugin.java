@@ -61,7 +61,7 @@ public class AdViewsPlugin extends Plugin {
             call.reject("An ad view needs an id");
             return;
         }
-        final JSObject spec = call.getData();
+        final JSObject settings = call.getData();
         main.post(() -> {
             if (views.containsKey(id)) {
                 call.reject("The ad view " + id + " exists already");
@@ -80,7 +80,7 @@ public class AdViewsPlugin extends Plugin {
             };
             NetworkView network;
             try {
-                network = NetworkAdViews.make(getActivity(), spec, reports);
+                network = NetworkAdViews.make(getActivity(), settings, reports);
             } catch (IllegalArgumentException error) {
                 call.reject(error.getMessage());
                 return;
@@ -179,14 +179,14 @@ public class AdViewsPlugin extends Plugin {
         return layer;
     }
 
-    /** A number of the spec, or the fallback. */
-    static int intOf(JSONObject spec, String key, int fallback) {
-        return spec.has(key) ? spec.optInt(key, fallback) : fallback;
+    /** A number of the settings, or the fallback. */
+    static int intOf(JSONObject settings, String key, int fallback) {
+        return settings.has(key) ? settings.optInt(key, fallback) : fallback;
     }
 
-    /** An object of the spec, never null. */
-    static JSONObject objectOf(JSONObject spec, String key) {
-        JSONObject value = spec.optJSONObject(key);
+    /** An object of the settings, never null. */
+    static JSONObject objectOf(JSONObject settings, String key) {
+        JSONObject value = settings.optJSONObject(key);
         if (value != null) return value;
         try {
             return new JSONObject("{}");

@@ -37,14 +37,14 @@ final class NetworkAdViews {
     /** AdMob native ads are laid out by the layout registered under the factory's name. */
     static final String NATIVE_AD_FACTORY = "tavrinoNativeAd";
 
-    static AdViewsPlugin.NetworkView make(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
-        String network = spec.optString("network");
-        String format = spec.optString("format");
-        if ("admob".equals(network) && "banner".equals(format)) return adMobBanner(activity, spec, reports);
-        if ("admob".equals(network) && "native".equals(format)) return adMobNative(activity, spec, reports);
-        if ("applovin".equals(network) && "banner".equals(format)) return appLovinBanner(activity, spec, reports);
-        if ("facebook".equals(network) && "banner".equals(format)) return facebookBanner(activity, spec, reports);
-        if ("facebook".equals(network) && "native".equals(format)) return facebookNative(activity, spec, reports);
+    static AdViewsPlugin.NetworkView make(Activity activity, JSONObject settings, AdViewsPlugin.Reports reports) {
+        String network = settings.optString("network");
+        String format = settings.optString("format");
+        if ("admob".equals(network) && "banner".equals(format)) return adMobBanner(activity, settings, reports);
+        if ("admob".equals(network) && "native".equals(format)) return adMobNative(activity, settings, reports);
+        if ("applovin".equals(network) && "banner".equals(format)) return appLovinBanner(activity, settings, reports);
+        if ("facebook".equals(network) && "banner".equals(format)) return facebookBanner(activity, settings, reports);
+        if ("facebook".equals(network) && "native".equals(format)) return facebookNative(activity, settings, reports);
         throw new IllegalArgumentException("No ad view for " + network + " " + format);
     }
 
@@ -99,23 +99,23 @@ final class NetworkAdViews {
         };
     }
 
-    private static AdViewsPlugin.NetworkView adMobBanner(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
+    private static AdViewsPlugin.NetworkView adMobBanner(Activity activity, JSONObject settings, AdViewsPlugin.Reports reports) {
         final AdView banner = new AdView(activity);
-        banner.setAdUnitId(spec.optString("adUnitId"));
-        banner.setAdSize(new AdSize(AdViewsPlugin.intOf(spec, "width", 320), AdViewsPlugin.intOf(spec, "height", 50)));
+        banner.setAdUnitId(settings.optString("adUnitId"));
+        banner.setAdSize(new AdSize(AdViewsPlugin.intOf(settings, "width", 320), AdViewsPlugin.intOf(settings, "height", 50)));
         banner.setAdListener(adMobListener(reports, () -> reports.send("loaded", responseOf(banner.getResponseInfo()))));
         banner.loadAd(new AdRequest.Builder().build());
         return viewOf(banner, banner::destroy);
     }
 
-    private static AdViewsPlugin.NetworkView adMobNative(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
-        String factory = spec.optString("factoryId");
+    private static AdViewsPlugin.NetworkView adMobNative(Activity activity, JSONObject settings, AdViewsPlugin.Reports reports) {
+        String factory = settings.optString("factoryId");
         if (!NATIVE_AD_FACTORY.equals(factory)) throw new IllegalArgumentException("No native ad factory is registered as \"" + factory + "\"");
-        final JSONObject options = AdViewsPlugin.objectOf(spec, "customOptions");
+        final JSONObject options = AdViewsPlugin.objectOf(settings, "customOptions");
         final FrameLayout holder = new FrameLayout(activity);
         final NativeAd[] shown = new NativeAd[1];
         final boolean[] destroyed = new boolean[1];
-        AdLoader loader = new AdLoader.Builder(activity, spec.optString("adUnitId"))
+        AdLoader loader = new AdLoader.Builder(activity, settings.optString("adUnitId"))
             .forNativeAd(ad -> {
                 if (destroyed[0]) {
                     ad.destroy();
@@ -139,8 +139,8 @@ final class NetworkAdViews {
         });
     }
 
-    private static AdViewsPlugin.NetworkView appLovinBanner(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
-        final String adUnitId = spec.optString("adUnitId");
+    private static AdViewsPlugin.NetworkView appLovinBanner(Activity activity, JSONObject settings, AdViewsPlugin.Reports reports) {
+        final String adUnitId = settings.optString("adUnitId");
         final MaxAdView banner = new MaxAdView(adUnitId, activity);
         banner.setListener(new MaxAdViewAdListener() {
             private JSObject adOf(MaxAd ad) {
@@ -160,7 +160,7 @@ final class NetworkAdViews {
             @Override public void onAdDisplayFailed(MaxAd ad, MaxError error) {}
         });
         banner.loadAd();
-        if (!spec.optBoolean("autoRefresh", true)) banner.stopAutoRefresh();
+        if (!settings.optBoolean("autoRefresh", true)) banner.stopAutoRefresh();
         return viewOf(banner, banner::destroy);
     }
 
@@ -179,19 +179,19 @@ final class NetworkAdViews {
         };
     }
 
-    private static AdViewsPlugin.NetworkView facebookBanner(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
+    private static AdViewsPlugin.NetworkView facebookBanner(Activity activity, JSONObject settings, AdViewsPlugin.Reports reports) {
         startAudienceNetwork(activity);
         final com.facebook.ads.AdView banner =
-            new com.facebook.ads.AdView(activity, spec.optString("placementId"), com.facebook.ads.AdSize.BANNER_HEIGHT_50);
+            new com.facebook.ads.AdView(activity, settings.optString("placementId"), com.facebook.ads.AdSize.BANNER_HEIGHT_50);
         banner.loadAd(banner.buildLoadAdConfig().withAdListener(facebookListener(reports, () -> reports.send("loaded", null))).build());
         return viewOf(banner, banner::destroy);
     }
 
-    private static AdViewsPlugin.NetworkView facebookNative(Activity activity, JSONObject spec, AdViewsPlugin.Reports reports) {
+    private static AdViewsPlugin.NetworkView facebookNative(Activity activity, JSONObject settings, AdViewsPlugin.Reports reports) {
         startAudienceNetwork(activity);
-        final JSONObject style = AdViewsPlugin.objectOf(spec, "style");
+        final JSONObject style = AdViewsPlugin.objectOf(settings, "style");
         final FrameLayout holder = new FrameLayout(activity);
-        final com.facebook.ads.NativeAd ad = new com.facebook.ads.NativeAd(activity, spec.optString("placementId"));
+        final com.facebook.ads.NativeAd ad = new com.facebook.ads.NativeAd(activity, settings.optString("placementId"));
         Runnable loaded = () -> {
             if (ad.isAdInvalidated()) {
                 reports.send("failedToLoad", failure(AdError.INTERNAL_ERROR_CODE, "The native ad was invalidated"));

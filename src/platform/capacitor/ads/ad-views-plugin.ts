@@ -12,7 +12,7 @@ import type { NativeTemplateOptions } from '../../ads/ad-views';
  */
 export interface AdViewsPlugin {
   /** Makes the view (hidden until placed) and starts its load; reports come as "adView" events. */
-  create(options: AdViewSpec): Promise<void>;
+  create(options: AdViewSettings): Promise<void>;
   /** Moves, clips, shows or hides the views named; the others stay as they are. */
   place(options: { views: AdViewPlacement[] }): Promise<void>;
   /** Removes the view and releases its ad; nothing more is reported on it. */
@@ -22,7 +22,7 @@ export interface AdViewsPlugin {
 
 export const AD_VIEWS_PLUGIN_NAME = 'AdViews';
 
-export type AdViewSpec =
+export type AdViewSettings =
   | { id: string; network: 'admob'; format: 'banner'; adUnitId: string; width: number; height: number }
   | { id: string; network: 'admob'; format: 'native'; adUnitId: string; factoryId: string; customOptions: NativeTemplateOptions }
   | { id: string; network: 'applovin'; format: 'banner'; adUnitId: string; autoRefresh: boolean }
@@ -41,8 +41,8 @@ export interface FacebookNativeStyleOptions {
   buttonBorderColor: number;
 }
 
-/** A distributive Omit: the spec of each kind without its id. */
-export type AdViewRequest = AdViewSpec extends infer S ? (S extends AdViewSpec ? Omit<S, 'id'> : never) : never;
+/** A distributive Omit: the settings of each kind without its id. */
+export type AdViewRequest = AdViewSettings extends infer S ? (S extends AdViewSettings ? Omit<S, 'id'> : never) : never;
 
 export type AdViewReport = 'loaded' | 'failedToLoad' | 'impression' | 'clicked' | 'expanded' | 'collapsed';
 

@@ -41,13 +41,13 @@ describe('banner and native ports on the native views', () => {
     });
     facebookAdViews(views).createNative('p', style, (result, value) => heard.push(`facebook ${result} ${value.errorCode ?? ''}`.trim()));
     await settle();
-    expect(plugin.created.map(({ id: _id, ...spec }) => spec)).toEqual([
+    expect(plugin.created.map(({ id: _id, ...settings }) => settings)).toEqual([
       { network: 'admob', format: 'banner', adUnitId: 'a', width: 320, height: 50 },
       { network: 'admob', format: 'native', adUnitId: 'n', factoryId: 'tavrinoNativeAd', customOptions: { headlineTextStyle: { color: '#ffffffff' } } },
       { network: 'applovin', format: 'banner', adUnitId: 'm', autoRefresh: true },
       { network: 'facebook', format: 'native', placementId: 'p', style },
     ]);
-    const [admob, , applovin, facebook] = plugin.created.map((spec) => spec.id);
+    const [admob, , applovin, facebook] = plugin.created.map((settings) => settings.id);
     plugin.report(admob!, 'loaded', { responseId: 'r-1', adapterName: 'X' });
     plugin.report(admob!, 'impression');
     plugin.report(applovin!, 'loaded', { networkName: 'Mintegral' });

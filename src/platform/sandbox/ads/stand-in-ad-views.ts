@@ -4,7 +4,7 @@ import type { PlatformAdView } from '../../ads/ad-views';
 import type { AdMob, AdMobBannerAd } from '../../ads/admob';
 import type { AppLovinMax } from '../../ads/applovin';
 import type { FacebookAdViewListener, FacebookAudienceNetwork } from '../../ads/facebook';
-import type { AdViewEvent, AdViewSpec, AdViewsPlugin } from '../../capacitor/ads/ad-views-plugin';
+import type { AdViewEvent, AdViewSettings, AdViewsPlugin } from '../../capacitor/ads/ad-views-plugin';
 
 const BATCHES_KEPT = 1000;
 
@@ -33,20 +33,20 @@ export class StandInAdViewsPlugin implements AdViewsPlugin {
     private readonly win: Window,
   ) {}
 
-  async create(spec: AdViewSpec): Promise<void> {
-    if (this.views.has(spec.id)) throw new Error(`The ad view ${spec.id} exists already`);
+  async create(settings: AdViewSettings): Promise<void> {
+    if (this.views.has(settings.id)) throw new Error(`The ad view ${settings.id} exists already`);
     const doc = this.win.document;
     const clip = doc.createElement('div');
     clip.className = 'stand-in-ad-view';
-    clip.dataset.adView = spec.id;
+    clip.dataset.adView = settings.id;
     Object.assign(clip.style, { position: 'absolute', overflow: 'hidden', display: 'none', pointerEvents: 'auto' } satisfies Partial<CSSStyleDeclaration>);
     const box = doc.createElement('div');
     Object.assign(box.style, { position: 'absolute' } satisfies Partial<CSSStyleDeclaration>);
     clip.append(box);
     this.ensureLayer().append(clip);
-    const ad = this.load(spec, (event) => this.emit({ ...event, id: spec.id }));
+    const ad = this.load(settings, (event) => this.emit({ ...event, id: settings.id }));
     ad.attach(box);
-    this.views.set(spec.id, { clip, box, ad });
+    this.views.set(settings.id, { clip, box, ad });
   }
 
   async place({ views }: { views: AdViewPlacement[] }): Promise<void> {
@@ -90,10 +90,10 @@ export class StandInAdViewsPlugin implements AdViewsPlugin {
     return layer;
   }
 
-  /** The stand-in network's own view for the spec, its reports as the plugin's events. */
-  private load(spec: AdViewSpec, report: (event: Omit<AdViewEvent, 'id'>) => void): PlatformAdView {
+  /** The stand-in network's own view for the settings, its reports as the plugin's events. */
+  private load(settings: AdViewSettings, report: (event: Omit<AdViewEvent, 'id'>) => void): PlatformAdView {
     const failed = (code: number, message: string) => report({ report: 'failedToLoad', errorCode: code, errorMessage: message });
-    if (spec.network === 'admob') {
+    if (settings.network === 'admob') {
       const listener = {
         onLoaded: () => report({ report: 'loaded', ...(banner?.responseInfo ?? {}) }),
         onFailedToLoad: (error: { code: number; message: string }) => failed(error.code, error.message),
@@ -101,22 +101,22 @@ export class StandInAdViewsPlugin implements AdViewsPlugin {
         onClicked: () => report({ report: 'clicked' }),
       };
       let banner: AdMobBannerAd | null = null;
-      if (spec.format === 'banner') {
-        banner = this.networks.admob.createBanner(spec.adUnitId, { width: spec.width, height: spec.height }, {}, listener);
+      if (settings.format === 'banner') {
+        banner = this.networks.admob.createBanner(settings.adUnitId, { width: settings.width, height: settings.height }, {}, listener);
         banner.load();
         return banner;
       }
       const native = this.networks.admob.createNative(
-        { adUnitId: spec.adUnitId, factoryId: spec.factoryId, request: {}, customOptions: spec.customOptions },
+        { adUnitId: settings.adUnitId, factoryId: settings.factoryId, request: {}, customOptions: settings.customOptions },
         listener,
       );
       native.load();
       return native;
     }
-    if (spec.network === 'applovin') {
+    if (settings.network === 'applovin') {
       return this.networks.appLovin.createAdView(
-        spec.adUnitId,
-        { format: 'banner', autoRefresh: spec.autoRefresh },
+        settings.adUnitId,
+        { format: 'banner', autoRefresh: settings.autoRefresh },
         {
           onLoaded: (ad) => report({ report: 'loaded', networkName: ad.networkName }),
           onLoadFailed: (_id, error) => failed(error.code, error.message),
@@ -130,9 +130,9 @@ export class StandInAdViewsPlugin implements AdViewsPlugin {
       if (result === 'error') failed(value.errorCode ?? 0, value.errorMessage ?? '');
       else report({ report: result === 'loggingImpression' ? 'impression' : result });
     };
-    return spec.format === 'banner'
-      ? this.networks.facebook.createBanner(spec.placementId, { width: spec.width, height: spec.height }, listener)
-      : this.networks.facebook.createNative(spec.placementId, spec.style, listener);
+    return settings.format === 'banner'
+      ? this.networks.facebook.createBanner(settings.placementId, { width: settings.width, height: settings.height }, listener)
+      : this.networks.facebook.createNative(settings.placementId, settings.style, listener);
   }
 }
 
