@@ -78,6 +78,12 @@ export async function swipe(page: Page, distance: number, at: { x: number; y: nu
 /** The page on top of the app's stack. */
 export const TOP_PAGE = '.route--page.route--top';
 
+/** The sample's start page, its cover. */
+export const SAMPLE_COVER = '/dashboard_1683819225_63f99b70e6';
+
+/** The tappable tiles of the page on top. */
+export const TOP_TILES = `${TOP_PAGE} [data-grid-tile] [role="button"]`;
+
 /** The start page is built beneath the launch screen; it is shown once the launch screen has gone. */
 export function firstPageShown(page: Page): Promise<void> {
   return page.locator('#launch-screen').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, TOP_PAGE, topRoute } from './browser';
+import { appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, SAMPLE_COVER, TOP_PAGE, topRoute } from './browser';
 
 /**
  * The app walked with the keyboard alone (Tab, Enter, Escape and the back
@@ -11,7 +11,6 @@ import { appUrl, firstPageShown, fixtureUrl, launchBrowser, openPhone, TOP_PAGE,
  * screen-reader user meets it.
  */
 
-const COVER = '/dashboard_1683819225_63f99b70e6';
 const SHOTS = path.resolve(import.meta.dirname, '../../.cache/screenshots');
 const AXE_SOURCE = fs.readFileSync(path.resolve(import.meta.dirname, '../../node_modules/axe-core/axe.min.js'), 'utf8');
 
@@ -89,7 +88,7 @@ async function openHome(page: Page): Promise<void> {
   await page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first().waitFor();
   await tabTo(page, page.locator(`${TOP_PAGE} [data-grid-tile] [role="button"]`).first());
   await page.keyboard.press('Enter');
-  await expect.poll(() => topRoute(page)).not.toBe(COVER);
+  await expect.poll(() => topRoute(page)).not.toBe(SAMPLE_COVER);
 }
 
 /** Pixels that differ between two PNG screenshots of one size, inside and along the edge band. */

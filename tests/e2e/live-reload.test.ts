@@ -4,13 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createReportingPeer } from '../../tools/reporting-server/peer.mjs';
 import { startDevServer } from '../../tools/start/dev-server.mjs';
-import { launchBrowser, openPhone, QUIET_PHONE, shoot, TOP_PAGE, topRoute } from './browser';
+import { launchBrowser, openPhone, QUIET_PHONE, shoot, TOP_PAGE, TOP_TILES, topRoute } from './browser';
 
 // npm start's loop as a builder lives it: a page opened in the running
 // preview, its title edited in app.json, and the new title on that same page.
 const root = path.resolve(import.meta.dirname, '../..');
 const appDir = path.join(root, '.cache/e2e-apps/live-reload');
-const TILE = `${TOP_PAGE} [data-grid-tile] [role="button"]`;
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof startDevServer>>;
@@ -49,11 +48,11 @@ describe('npm start, while the builder edits', () => {
     const { context, page } = await openPhone(browser);
     const query = `platform=ios&${QUIET_PHONE}`;
     await page.goto(`${server.url}?${query}`);
-    await page.locator(TILE).first().waitFor();
-    await page.locator(TILE).first().tap();
+    await page.locator(TOP_TILES).first().waitFor();
+    await page.locator(TOP_TILES).first().tap();
     await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).count()).toBe(1);
-    await page.locator(TILE).first().waitFor();
-    await page.locator(TILE).first().tap();
+    await page.locator(TOP_TILES).first().waitFor();
+    await page.locator(TOP_TILES).first().tap();
     await expect.poll(async () => (await pageRoutes(page)).length).toBe(3);
     const before = await pageRoutes(page);
     const route = before[2]!;
@@ -76,8 +75,8 @@ describe('npm start, while the builder edits', () => {
   it('keeps the last good build on a change that fails the check, and shows why until dismissed', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(`${server.url}?${QUIET_PHONE}`);
-    await page.locator(TILE).first().waitFor();
-    await page.locator(TILE).first().tap();
+    await page.locator(TOP_TILES).first().waitFor();
+    await page.locator(TOP_TILES).first().tap();
     await expect.poll(async () => (await pageRoutes(page)).length).toBe(2);
     const route = await topRoute(page);
     const file = path.join(appDir, 'app.json');

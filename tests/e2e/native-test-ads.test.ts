@@ -1,11 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone, shoot, TOP_PAGE, topRoute } from './browser';
+import { appUrl, launchBrowser, openPhone, SAMPLE_COVER, shoot, TOP_PAGE, TOP_TILES, topRoute } from './browser';
 
 /** The preview's native test ads, as a person sees them in the sample's cards. */
-
-const COVER = '/dashboard_1683819225_63f99b70e6';
-const TILE = `${TOP_PAGE} [data-grid-tile] [role="button"]`;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,10 +16,10 @@ afterAll(async () => {
 async function openSection(index: number): Promise<Page> {
   const { page } = await openPhone(browser);
   await page.goto(appUrl('adFill=0&admobNativeFill=1&facebookNativeFill=1'));
-  await page.locator(TILE).first().click();
-  await expect.poll(() => topRoute(page)).not.toBe(COVER);
+  await page.locator(TOP_TILES).first().click();
+  await expect.poll(() => topRoute(page)).not.toBe(SAMPLE_COVER);
   const home = await topRoute(page);
-  await page.locator(TILE).nth(index).click();
+  await page.locator(TOP_TILES).nth(index).click();
   await expect.poll(() => topRoute(page)).not.toBe(home);
   return page;
 }

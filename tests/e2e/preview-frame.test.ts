@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openPhone, PHONE, shoot, TOP_PAGE, topRoute } from './browser';
+import { appUrl, launchBrowser, openPhone, PHONE, shoot, TOP_PAGE, TOP_TILES, topRoute } from './browser';
 
 const LAPTOP = { width: 1440, height: 900 };
-const TILE = `${TOP_PAGE} [data-grid-tile] [role="button"]`;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +36,7 @@ const screenSetting = (page: Page) =>
 
 /** The right edge of the furthest dashboard tile: the grid lays out at the phone's width, not the window's. */
 const tilesRight = (page: Page) =>
-  page.evaluate((selector) => Math.max(...[...document.querySelectorAll(selector)].map((tile) => tile.getBoundingClientRect().right)), TILE);
+  page.evaluate((selector) => Math.max(...[...document.querySelectorAll(selector)].map((tile) => tile.getBoundingClientRect().right)), TOP_TILES);
 
 describe('the preview on a laptop-sized window', () => {
   it('shows the app in a centred compact Android phone with its insets, and the panel beside it', async () => {
@@ -57,7 +56,7 @@ describe('the preview on a laptop-sized window', () => {
     await expect.poll(() => page.locator('[data-testid="preview-events"]').innerText()).toContain('v3-app-launch');
 
     // Into the dashboard: laid out at the phone's width, its app bar under the emulated status bar.
-    await page.locator(TILE).first().click();
+    await page.locator(TOP_TILES).first().click();
     await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).count()).toBe(1);
     // Once the page has moved in: its bar at the phone's top, 56 high under the 24-pixel status bar.
     await expect.poll(async () => rounded(await boxOf(page, `${TOP_PAGE} .app-bar`))).toEqual({ x: app.x, y: app.y, width: 360, height: 56 + 24 });
@@ -98,7 +97,7 @@ describe('the preview on a laptop-sized window', () => {
     const side = (await panel(page).boundingBox())!;
     expect(overlaps(side, app)).toBe(false);
     expect(side.x + side.width).toBeLessThanOrEqual(LAPTOP.width);
-    await page.locator(TILE).first().click();
+    await page.locator(TOP_TILES).first().click();
     await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).count()).toBe(1);
     // Turned, the notch is at the sides and the status bar is gone.
     const toolbar = await page.locator(`${TOP_PAGE} .app-bar__toolbar`).evaluate((el) => getComputedStyle(el).paddingLeft);
@@ -154,7 +153,7 @@ describe('the preview fits the window', () => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.locator(TILE).first().click();
+    await page.locator(TOP_TILES).first().click();
     await expect.poll(() => page.locator(`${TOP_PAGE} .app-bar`).count()).toBe(1);
     await page.waitForTimeout(500);
     const phone = await boxOf(page, '.app-root');

@@ -1,12 +1,9 @@
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, firstPageShown, launchBrowser, shoot, TOP_PAGE, topRoute } from './browser';
+import { appUrl, firstPageShown, launchBrowser, SAMPLE_COVER, shoot, TOP_PAGE, TOP_TILES, topRoute } from './browser';
 
 /** The status bar over the app: the preview's phone draws its platform's, and dashboards keep it readable over their grid. */
-
-const COVER = '/dashboard_1683819225_63f99b70e6';
-const TILE = `${TOP_PAGE} [data-grid-tile] [role="button"]`;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +19,7 @@ async function openInPhone(screen: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appUrl(`screen=${screen}`));
   await firstPageShown(page);
-  await page.locator(TILE).first().waitFor();
+  await page.locator(TOP_TILES).first().waitFor();
   await page.locator('.preview-status-bar').waitFor();
   return page;
 }
@@ -73,10 +70,10 @@ describe('the status bar', () => {
     const page = await openInPhone('iphone');
     await page.waitForTimeout(300);
     expectSameColour(await underStatusBar(page));
-    await page.locator(TILE).first().click();
-    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    await page.locator(TOP_TILES).first().click();
+    await expect.poll(() => topRoute(page)).not.toBe(SAMPLE_COVER);
     const home = await topRoute(page);
-    await page.locator(TILE).nth(1).click();
+    await page.locator(TOP_TILES).nth(1).click();
     await expect.poll(() => topRoute(page)).not.toBe(home);
     await page.waitForTimeout(400);
     await page.locator(`${TOP_PAGE} [data-testid="dashboard-scroller"]`).evaluate((scroller) => {
