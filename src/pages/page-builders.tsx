@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import type { PageBuilders } from '../app/config/entries';
-import { DashboardPage } from '../dashboard/DashboardPage';
+import { DashboardPage } from '../dashboard/dashboard-page';
 import { PageFrame } from '../frame';
 import { AboutScreen } from './about';
 import { LazyProductBody } from './ecommerce/lazy-product-body';

@@ -1,9 +1,9 @@
 import type { VNode } from 'preact';
 import { DashboardCard, LinkedCard, NativeAdCard, TitleListGroup, type DashboardItem } from '../../app/config/items';
 import { useRuntime } from '../../app/shell/contexts';
-import { DashboardCardView } from './DashboardCardView';
-import { NativeAdCardView } from './NativeAdCardView';
-import { TitleListGroupView } from './TitleListGroupView';
+import { DashboardCardView } from './dashboard-card-view';
+import { NativeAdCardView } from './native-ad-card-view';
+import { TitleListGroupView } from './title-list-group-view';
 
 /** Each item kind draws itself; a linked card opens its page through the hub. */
 export function DashboardItemView({ item }: { item: DashboardItem }): VNode | null {

@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'preact/hooks';
 import { useTileKeepAlive } from '../grid/tile-keep-alive';
 import type { NativeAdCard } from '../../app/config/items';
-import { CardPicture, CardShape } from './CardShape';
+import { CardPicture, CardShape } from './card-shape';
 import { NativeAdCardFailedContext } from './native-ad-card-failed';
 import { NativeAdViewsContext } from './native-ad-views';
 

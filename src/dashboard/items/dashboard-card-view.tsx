@@ -1,7 +1,7 @@
 import { cssColor } from '../../app/config/color';
 import type { DashboardCard } from '../../app/config/items';
 import { textStyleCss } from '../text-style-css';
-import { CardPicture, CardShape } from './CardShape';
+import { CardPicture, CardShape } from './card-shape';
 import { InkWell } from './ink-well';
 
 /**

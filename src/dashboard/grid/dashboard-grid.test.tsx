@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { useEffect, useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TileSpec } from '../../app/config/items';
-import { DashboardGrid } from './DashboardGrid';
+import { DashboardGrid } from './dashboard-grid';
 import { useTileKeepAlive } from './tile-keep-alive';
 
 // happy-dom has no layout engine: the scroller's size, the grid's offset below the header and

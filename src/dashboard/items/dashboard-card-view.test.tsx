@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DashboardCard } from '../../app/config/items';
 import { RuntimeContext, type Runtime } from '../../app/shell/contexts';
 import { createFakeServices } from '../../platform/fakes';
-import { DashboardCardView } from './DashboardCardView';
+import { DashboardCardView } from './dashboard-card-view';
 
 const style = { fontFamily: 'Open Sans', size: 13, weight: 700, style: 'normal' as const, color: 0xffffffff, inherit: true };
 

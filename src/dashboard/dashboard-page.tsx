@@ -1,7 +1,7 @@
 import type { DashboardActivity } from '../app/config/activity';
 import { AppBar, DashboardFrame, usePageTheme } from '../frame';
 import { SearchField, SearchResultsArea } from '../pages/search';
-import { DashboardBody } from './DashboardBody';
+import { DashboardBody } from './dashboard-body';
 
 /**
  * A dashboard page: with an app bar, the header bar and search field scroll
