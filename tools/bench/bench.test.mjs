@@ -4,7 +4,9 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { minimalFixture, ROUTES } from '../check-config/fixtures/minimal.mjs';
 import { appModelOf } from './app-model.mjs';
-import { parseArgs } from './cli.mjs';
+import { navigationBundles, parseArgs } from './cli.mjs';
+import { summariseNavigation } from './navigation-summary.mjs';
+import { comparisonRows, navigationRows } from './report.mjs';
 import { pathBetween } from './scenarios/scale.mjs';
 import { categoryOf, measureSize, sizesOf } from './scenarios/size.mjs';
 import { ratioOf, summarise, totalBlockingTime } from './stats.mjs';
@@ -43,7 +45,16 @@ describe('command line', () => {
     });
   });
 
-  it.each([[['--runs', '0']], [['--runs', '2.5']], [['--cpu']], [['--only', 'speed']], [['--fast']]])('refuses %j', (argv) => {
+  it.each([
+    [[], 'both', ['preview', 'phone']],
+    [['--bundle', 'phone'], 'phone', ['phone']],
+    [['--bundle=preview'], 'preview', ['preview']],
+  ])('runs the navigation on the bundles %j asks for', (argv, bundle, bundles) => {
+    expect(parseArgs(argv).bundle).toBe(bundle);
+    expect(navigationBundles(bundle)).toEqual(bundles);
+  });
+
+  it.each([[['--runs', '0']], [['--runs', '2.5']], [['--cpu']], [['--only', 'speed']], [['--fast']], [['--bundle', 'tablet']], [['--bundle']]])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow();
   });
 });
@@ -117,5 +128,63 @@ describe('settled after the transition', () => {
     // No animation seen: the transition is taken to end when the page was shown.
     expect(settledAfterTransition({ frames: [0, 16, 33], animationEnds: [] }, { from: 0, shownAt: 20 })).toEqual({ transitionEndMs: 20, settledMs: 20, settledAfterTransitionMs: 0 });
     expect(settledAfterTransition({ frames: [], animationEnds: [] }, { from: 0, shownAt: 20 })).toBeNull();
+  });
+});
+
+describe('navigation summary', () => {
+  const model = { titleOf: (route) => `title of ${route}`, contentPathOf: (route) => `content${route}.html` };
+  const tap = (route, ms, extra = {}) => ({ route, tapToShownMs: ms, scriptMs: ms / 2, styleLayoutMs: ms / 4, transitionEndMs: 300, settledMs: 300, settledAfterTransitionMs: 0, revealed: false, ...extra });
+  // One run of either bundle: the phone's back is a tap, the preview's starts at its popstate.
+  const run = (bundle, ms, { custom = '/custom', fcp = 200, floor = 100, shown = {} } = {}) => ({
+    toHome: tap('/home', ms, { interstitialShown: shown.toHome }),
+    toSection: tap('/section', ms, { interstitialShown: shown.toSection }),
+    toCustom: tap(custom, ms, { interstitialShown: shown.toCustom, extra: { tapToPaintedMs: fcp + 40, tapToFirstPaintMs: fcp, method: 'probe', url: 'about:srcdoc' } }),
+    back:
+      bundle === 'phone'
+        ? tap('/section', ms, { revealed: true, interstitialShown: shown.back })
+        : { ...tap('/section', ms, { revealed: true }), tapToShownMs: undefined, backToShownMs: ms },
+    floor: { fcpMs: floor, loadMs: floor + 10 },
+  });
+
+  it("keeps the preview's shape and adds what the phone bundle's differs in", () => {
+    const preview = summariseNavigation([run('preview', 40), run('preview', 60)], model, 'preview');
+    expect(preview.steps.back.backToShownMs.median).toBe(50);
+    expect(preview.steps.back).not.toHaveProperty('tapToShownMs');
+    expect(preview.steps.toHome).not.toHaveProperty('interstitialShownRuns');
+    expect(preview).not.toHaveProperty('notMeasured');
+    expect(preview.customPage).toMatchObject({ route: '/custom', file: 'content/custom.html', ratioToFloor: 2 });
+
+    const phone = summariseNavigation([run('phone', 40, { shown: { toCustom: true } }), run('phone', 60, { shown: { back: true } })], model, 'phone');
+    expect(phone.steps.back).toMatchObject({ tapToShownMs: { median: 50 }, revealed: true, pressedBy: expect.stringContaining('back arrow') });
+    expect(['toHome', 'toSection', 'toCustom', 'back'].map((k) => phone.steps[k].interstitialShownRuns)).toEqual([0, 0, 1, 1]);
+    expect(phone.notMeasured.map((n) => n.figure)).toEqual(['the hardware back key']);
+  });
+
+  it('takes the floor only from runs that opened the same custom page', () => {
+    const nav = summariseNavigation([run('preview', 40, { floor: 100 }), run('preview', 40, { custom: '/other', floor: 900 })], model, 'preview');
+    expect(nav.customPage).toMatchObject({ floorFcpMs: { n: 1, median: 100 }, note: expect.stringContaining('/other') });
+  });
+
+  it("prints the phone bundle's back tap and its failed interstitial shows, and both bundles side by side", () => {
+    const preview = summariseNavigation([run('preview', 40)], model, 'preview');
+    const phone = summariseNavigation([run('phone', 80, { shown: { toCustom: true } })], model, 'phone');
+    const rows = Object.fromEntries(navigationRows(phone, 'back → %s (tap)'));
+    expect(rows['back → title of /section (tap)']).toMatch(/^80 ms; script 40 ms/);
+    expect(rows['→ title of /custom (frame shown)']).toContain('failed interstitial show in 1 of 1 runs');
+    expect(rows['→ title of /section']).not.toContain('interstitial');
+    const compared = Object.fromEntries(comparisonRows(preview, phone));
+    expect(compared['back → title of /section']).toBe('shown 40 ms / 80 ms; script 20 ms / 40 ms; style+layout 10 ms / 20 ms; settled 0 ms / 0 ms');
+    expect(compared['custom page: first paint / its floor']).toBe('2× / 2×');
+  });
+
+  it("says the phone bundle's figure beside the navigation targets, which the preview's decides", () => {
+    const navigation = summariseNavigation([run('preview', 40)], model, 'preview');
+    const byId = (results) => Object.fromEntries(evaluateTargets(results).map((t) => [t.id, t]));
+    const without = byId({ navigation });
+    expect(without['script-worst-tap']).toMatchObject({ value: 20, met: false });
+    expect(without['script-worst-tap']).not.toHaveProperty('note');
+    const withPhone = byId({ navigation: { ...navigation, phone: summariseNavigation([run('phone', 80)], model, 'phone') } });
+    expect(withPhone['script-worst-tap']).toMatchObject({ value: 20, note: 'phone bundle: 40 ms' });
+    expect(withPhone['custom-page-vs-floor'].note).toBe('phone bundle: 2×');
   });
 });

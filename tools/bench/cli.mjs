@@ -1,6 +1,11 @@
 // Command line of the benchmark.
 
 export const SCENARIOS = ['cold', 'navigation', 'size', 'scale', 'search', 'reload'];
+/** The builds the navigation scenario can tap through: the preview's and the phone's. */
+export const BUNDLES = ['preview', 'phone', 'both'];
+
+/** The bundles `--bundle` names, in the order a round runs them. */
+export const navigationBundles = (bundle) => (bundle === 'both' ? ['preview', 'phone'] : [bundle]);
 
 export const USAGE = `Usage: npm run bench -- [options]
   --out FILE        write the figures as JSON to FILE (default: bench-results.json)
@@ -9,7 +14,8 @@ export const USAGE = `Usage: npm run bench -- [options]
   --warmup N        unmeasured runs before them (default: 1)
   --scroll-runs N   measured runs of the 10,000-item scroll, the slowest scenario (default: 2)
   --only LIST       comma-separated subset of: ${SCENARIOS.join(', ')} (default: all)
-  --ad-views on|off whether banners and native ads fill during navigation (default: on; interstitials never fill)
+  --ad-views on|off whether banners and native ads fill during the preview's navigation (default: on; interstitials never fill)
+  --bundle WHICH    which build the navigation scenario taps through: preview, phone or both, interleaved (default: both)
   --sdk-start-ms N  how long the preview's ad networks take to start (default: 0; their ad loads keep the preview's own latency)
   --help            this text`;
 
@@ -23,10 +29,10 @@ const NUMBERS = {
 
 /**
  * @param {readonly string[]} argv
- * @returns {{ out: string, cpu: number, runs: number, warmup: number, scrollRuns: number, sdkStartMs: number, only: string[], adViews: boolean, help: boolean }}
+ * @returns {{ out: string, cpu: number, runs: number, warmup: number, scrollRuns: number, sdkStartMs: number, only: string[], adViews: boolean, bundle: 'preview' | 'phone' | 'both', help: boolean }}
  */
 export function parseArgs(argv) {
-  const options = { out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, scrollRuns: 2, sdkStartMs: 0, only: [...SCENARIOS], adViews: true, help: false };
+  const options = { out: 'bench-results.json', cpu: 4, runs: 5, warmup: 1, scrollRuns: 2, sdkStartMs: 0, only: [...SCENARIOS], adViews: true, bundle: 'both', help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
@@ -48,6 +54,10 @@ export function parseArgs(argv) {
       const raw = value();
       if (raw !== 'on' && raw !== 'off') throw new Error(`--ad-views takes on or off; got "${raw}"`);
       options.adViews = raw === 'on';
+    } else if (name === '--bundle') {
+      const raw = value();
+      if (!BUNDLES.includes(raw)) throw new Error(`--bundle takes ${BUNDLES.join(', ')}; got "${raw}"`);
+      options.bundle = raw;
     } else if (name in NUMBERS) {
       const { key, min } = NUMBERS[name];
       const raw = value();

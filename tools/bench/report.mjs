@@ -20,6 +20,45 @@ function table(title, rows) {
   for (const [label, value] of rows) console.log(`  ${label.padEnd(width)}  ${value}`);
 }
 
+/**
+ * The rows of one bundle's navigation table. `backLabel` names the back
+ * step, %s standing for its page's title.
+ */
+export function navigationRows(nav, backLabel) {
+  const s = nav.steps;
+  const c = nav.customPage;
+  const more = (step) =>
+    `; style+layout ${stat(step.styleLayoutMs)}; settled ${stat(step.settledAfterTransitionMs)} after the transition (ends ${stat(step.transitionEndMs)}; last busy frame ${stat(step.settledMs)})` +
+    (step.interstitialShownRuns > 0 ? `; through a failed interstitial show in ${step.interstitialShownRuns} of ${step.scriptMs?.n ?? '?'} runs` : '');
+  const back = s.back.backToShownMs ?? s.back.tapToShownMs;
+  return [
+    [`cover → ${s.toHome.title}`, `${stat(s.toHome.tapToShownMs)}; script ${stat(s.toHome.scriptMs)}${more(s.toHome)}`],
+    [`→ ${s.toSection.title}`, `${stat(s.toSection.tapToShownMs)}; script ${stat(s.toSection.scriptMs)}${more(s.toSection)}`],
+    [`→ ${s.toCustom.title} (frame shown)`, `${stat(s.toCustom.tapToShownMs)}; script ${stat(s.toCustom.scriptMs)}${more(s.toCustom)}`],
+    ['   its packaged HTML: first contentful paint', stat(c.tapToFirstPaintMs)],
+    ['   floor: the file alone, FCP', stat(c.floorFcpMs)],
+    ['   ratio to floor', times(c.ratioToFloor)],
+    ['   two frames after its load (stricter)', `${stat(c.tapToPaintedMs)} (${s.toCustom.paintMethods.join(', ')})  ${times(c.paintedRatioToFloor)}`],
+    [backLabel.replace('%s', s.back.title ?? s.back.route), `${stat(back)}; script ${stat(s.back.scriptMs)}${more(s.back)}${s.back.revealed ? '' : '  (not marked revealed!)'}`],
+  ];
+}
+
+/** One row per step: the preview's median, then the phone bundle's, of each figure. */
+export function comparisonRows(preview, phone) {
+  const pair = (a, b, format = ms) => `${format(a?.median)} / ${format(b?.median)}`;
+  const rows = ['toHome', 'toSection', 'toCustom', 'back'].map((key) => {
+    const a = preview.steps[key];
+    const b = phone.steps[key];
+    const shown = pair(a.tapToShownMs ?? a.backToShownMs, b.tapToShownMs ?? b.backToShownMs);
+    return [
+      key === 'back' ? `back → ${a.title ?? a.route}` : `→ ${a.title ?? a.route}`,
+      `shown ${shown}; script ${pair(a.scriptMs, b.scriptMs)}; style+layout ${pair(a.styleLayoutMs, b.styleLayoutMs)}; settled ${pair(a.settledAfterTransitionMs, b.settledAfterTransitionMs)}`,
+    ];
+  });
+  rows.push(['custom page: first paint / its floor', `${times(preview.customPage.ratioToFloor)} / ${times(phone.customPage.ratioToFloor)}`]);
+  return rows;
+}
+
 export function printReport(r) {
   const m = r.machine;
   console.log(`\n=== Benchmark ${r.date}`);
@@ -50,20 +89,18 @@ export function printReport(r) {
       ]);
     }
   }
-  if (r.navigation) {
-    const s = r.navigation.steps;
-    const c = r.navigation.customPage;
-    const more = (step) => `; style+layout ${stat(step.styleLayoutMs)}; settled ${stat(step.settledAfterTransitionMs)} after the transition (ends ${stat(step.transitionEndMs)}; last busy frame ${stat(step.settledMs)})`;
-    table('Navigation, sample app (tap → page-shown; script, style and layout from the tap to 0.5 s after)', [
-      [`cover → ${s.toHome.title}`, `${stat(s.toHome.tapToShownMs)}; script ${stat(s.toHome.scriptMs)}${more(s.toHome)}`],
-      [`→ ${s.toSection.title}`, `${stat(s.toSection.tapToShownMs)}; script ${stat(s.toSection.scriptMs)}${more(s.toSection)}`],
-      [`→ ${s.toCustom.title} (frame shown)`, `${stat(s.toCustom.tapToShownMs)}; script ${stat(s.toCustom.scriptMs)}${more(s.toCustom)}`],
-      ['   its packaged HTML: first contentful paint', stat(c.tapToFirstPaintMs)],
-      ['   floor: the file alone, FCP', stat(c.floorFcpMs)],
-      ['   ratio to floor', times(c.ratioToFloor)],
-      ['   two frames after its load (stricter)', `${stat(c.tapToPaintedMs)} (${s.toCustom.paintMethods.join(', ')})  ${times(c.paintedRatioToFloor)}`],
-      [`back → ${s.back.title} (popstate → page-shown)`, `${stat(s.back.backToShownMs)}; script ${stat(s.back.scriptMs)}${more(s.back)}${s.back.revealed ? '' : '  (not marked revealed!)'}`],
+  if (r.navigation?.steps) {
+    table('Navigation, sample app (tap → page-shown; script, style and layout from the tap to 0.5 s after)', navigationRows(r.navigation, 'back → %s (popstate → page-shown)'));
+  }
+  const phoneNavigation = r.navigation?.phone;
+  if (phoneNavigation) {
+    table('Navigation, phone bundle of the sample (Capacitor plugins answering in Chromium; the same figures)', [
+      ...navigationRows(phoneNavigation, "back → %s (the page's back arrow: tap → page-shown)"),
+      ...phoneNavigation.notMeasured.map((n) => [`   ${n.figure}`, `not measured: ${n.reason}`]),
+      ['   banners and native ads', phoneNavigation.adViews],
+      ['   interstitials', phoneNavigation.interstitials],
     ]);
+    if (r.navigation.steps) table('Navigation, preview / phone bundle (medians of the same rounds)', comparisonRows(r.navigation, phoneNavigation));
   }
   if (r.size) {
     const rows = [];

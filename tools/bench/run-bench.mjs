@@ -6,7 +6,8 @@ import path from 'node:path';
 import { startStaticServer } from '../serve.mjs';
 import { APPS, buildsDir, prepareApps, root } from './apps.mjs';
 import { launchBrowser } from './browser.mjs';
-import { parseArgs, USAGE } from './cli.mjs';
+import { navigationBundles, parseArgs, USAGE } from './cli.mjs';
+import { summariseNavigation } from './navigation-summary.mjs';
 import { printReport } from './report.mjs';
 import { FLOOR_FILE, QUIET_MS, measureColdStart, measureStaticPage, writeFloor } from './scenarios/cold-start.mjs';
 import { measureNavigation } from './scenarios/navigation.mjs';
@@ -82,7 +83,7 @@ export async function main(argv) {
   const labels = new Set();
   if (wants('cold') || wants('navigation') || wants('scale') || wants('search') || wants('reload')) labels.add('sample');
   if (wants('size')) ['runtime', 'sample', 'sample-phone'].forEach((l) => labels.add(l));
-  if (wants('cold')) labels.add('sample-phone');
+  if (wants('cold') || (wants('navigation') && navigationBundles(options.bundle).includes('phone'))) labels.add('sample-phone');
   if (wants('scale')) ['pages-500', 'pages-5000', 'items-10000'].forEach((l) => labels.add(l));
   if (wants('search')) labels.add('pages-5000');
 
@@ -94,7 +95,7 @@ export async function main(argv) {
   const results = {
     date: new Date().toISOString(),
     machine: null,
-    settings: { adViews: options.adViews, sdkStartMs: options.sdkStartMs, cpu: options.cpu, runs: options.runs, warmup: options.warmup, scrollRuns: options.scrollRuns, quietMs: QUIET_MS, scroll: SCROLL, only: options.only },
+    settings: { adViews: options.adViews, bundle: options.bundle, sdkStartMs: options.sdkStartMs, cpu: options.cpu, runs: options.runs, warmup: options.warmup, scrollRuns: options.scrollRuns, quietMs: QUIET_MS, scroll: SCROLL, only: options.only },
     apps: Object.fromEntries(Object.values(apps).map((a) => [a.label, { describe: APPS[a.label].describe, pages: a.model.pageCount, build: path.relative(root, a.buildDir) }])),
     coldStart: null,
     navigation: null,
@@ -207,58 +208,24 @@ export async function main(argv) {
       await attempt('navigation', async () => {
         console.log('Navigation:');
         const model = apps.sample.model;
-        // Each run's custom page, loaded alone right after it, is that run's floor.
-        const measuredRuns = await repeat('navigation (cover → home → section → custom page → back)', options, async () => {
-          // Tap to page, not tap to ad: interstitials never fill here; banners and native ads do, as on a phone, unless switched off.
-          const run = await measureNavigation(browser, appUrlOf('sample', options.adViews ? `adFill=0&${AD_VIEWS_FILL}` : 'adFill=0'), model, options);
-          run.floor = await measureStaticPage(browser, urlOf('sample', model.contentPathOf(run.toCustom.route)), options);
-          return run;
+        const bundles = navigationBundles(options.bundle);
+        // Tap to page, not tap to ad: the preview's interstitials never fill; its banners and native ads do, as on a phone, unless switched off.
+        const previewUrl = appUrlOf('sample', options.adViews ? `adFill=0&${AD_VIEWS_FILL}` : 'adFill=0');
+        const bundleOf = { preview: { label: 'sample', url: previewUrl }, phone: { label: 'sample-phone', url: urlOf('sample-phone') } };
+        // Interleaved, the order swapped every round; each run's custom page, loaded alone right after it, is that run's floor.
+        const rounds = await repeat(`navigation (cover → home → section → custom page → back; ${bundles.join(', ')})`, options, async (i) => {
+          const round = {};
+          for (const bundle of i % 2 === 0 ? bundles : [...bundles].reverse()) {
+            const { label, url } = bundleOf[bundle];
+            const run = await measureNavigation(browser, url, apps[label].model, { ...options, bundle });
+            run.floor = await measureStaticPage(browser, urlOf(label, apps[label].model.contentPathOf(run.toCustom.route)), options);
+            round[bundle] = run;
+          }
+          return round;
         });
-        const step = (key, timeKey) => ({
-          route: measuredRuns[0][key].route,
-          title: model.titleOf(measuredRuns[0][key].route),
-          tile: measuredRuns[0][key].tile ?? null,
-          tileMarker: measuredRuns[0][key].marker ?? null,
-          [timeKey]: rounded(summarise(measuredRuns.map((r) => r[key][timeKey]))),
-          scriptMs: rounded(summarise(measuredRuns.map((r) => r[key].scriptMs))),
-          styleLayoutMs: rounded(summarise(measuredRuns.map((r) => r[key].styleLayoutMs))),
-          transitionEndMs: rounded(summarise(measuredRuns.map((r) => r[key].transitionEndMs))),
-          settledMs: rounded(summarise(measuredRuns.map((r) => r[key].settledMs))),
-          settledAfterTransitionMs: rounded(summarise(measuredRuns.map((r) => r[key].settledAfterTransitionMs))),
-        });
-        const steps = {
-          toHome: step('toHome', 'tapToShownMs'),
-          toSection: step('toSection', 'tapToShownMs'),
-          toCustom: {
-            ...step('toCustom', 'tapToShownMs'),
-            tapToPaintedMs: rounded(summarise(measuredRuns.map((r) => r.toCustom.extra?.tapToPaintedMs))),
-            tapToFirstPaintMs: rounded(summarise(measuredRuns.map((r) => r.toCustom.extra?.tapToFirstPaintMs))),
-            paintMethods: [...new Set(measuredRuns.map((r) => r.toCustom.extra?.method ?? 'none'))],
-            frameUrl: measuredRuns[0].toCustom.extra?.url ?? null,
-          },
-          back: { ...step('back', 'backToShownMs'), revealed: measuredRuns.every((r) => r.back.revealed === true) },
-        };
-        const customRoute = steps.toCustom.route;
-        const floorRuns = measuredRuns.filter((r) => r.toCustom.route === customRoute);
-        const floorFcp = rounded(summarise(floorRuns.map((r) => r.floor.fcpMs)));
-        const floorLoad = rounded(summarise(floorRuns.map((r) => r.floor.loadMs)));
-        const routes = [...new Set(measuredRuns.map((r) => r.toCustom.route))];
-        results.navigation = {
-          steps,
-          customPage: {
-            route: customRoute,
-            file: model.contentPathOf(customRoute),
-            // Like with like: the packaged document's first contentful paint, after the tap and loaded alone.
-            tapToFirstPaintMs: steps.toCustom.tapToFirstPaintMs,
-            floorFcpMs: floorFcp,
-            ratioToFloor: ratioOf(steps.toCustom.tapToFirstPaintMs, floorFcp),
-            // The stricter figure: two frames after its load event (every picture in), against the same floor.
-            tapToPaintedMs: steps.toCustom.tapToPaintedMs,
-            paintedRatioToFloor: ratioOf(steps.toCustom.tapToPaintedMs, floorFcp),
-            floorLoadMs: floorLoad,
-            ...(routes.length > 1 ? { note: `runs opened different pages: ${routes.join(', ')}` } : {}),
-          },
-        };
+        results.navigation = {};
+        if (bundles.includes('preview')) Object.assign(results.navigation, summariseNavigation(rounds.map((r) => r.preview), model, 'preview'));
+        if (bundles.includes('phone')) results.navigation.phone = summariseNavigation(rounds.map((r) => r.phone), apps['sample-phone'].model, 'phone');
       });
     }
 

@@ -167,10 +167,26 @@ export async function measuredBack(phone, { route, timeoutMs = 15000, settleMs =
 }
 
 /**
+ * Back by the top page's own back arrow (found by its accessible name), a
+ * tap measured like any other: where no back key reaches the app (the
+ * phone bundle in a browser: no native side sends the hardware key, and it
+ * keeps no history to go back in), this is how a person goes back.
+ */
+export async function measuredBackTap(phone, { route, name = 'Back', timeoutMs = 15000, settleMs = 500 }) {
+  const button = phone.page.locator(TOP_PAGE).getByRole('button', { name, exact: true }).first();
+  if ((await button.count()) === 0) return null;
+  const box = await button.boundingBox();
+  if (!box) return null;
+  const result = await measuredTap(phone, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { timeoutMs, settleMs });
+  return result && result.route === route ? result : null;
+}
+
+/**
  * Taps a tile of the top dashboard that leads to a page `accept` takes, and
  * measures that tap. Tiles are matched to the configuration's links by their
  * titles first; failing that, grid tiles are tried in order. A tap that opens
- * a page `accept` refuses is undone with the back key and the next is tried.
+ * a page `accept` refuses is undone with `options.back` (the back key
+ * unless told) and the next is tried.
  * @param {ReturnType<import('./app-model.mjs').appModelOf>} model
  * @param {(route: string, kind: string | null) => boolean} accept
  */
@@ -202,7 +218,7 @@ export async function tapThrough(phone, model, accept, options = {}) {
     tried.push({ text: tile.text.slice(0, 40), route: result?.route ?? null });
     if (!result) continue;
     if (result.route !== from && accept(result.route, model.kindOf(result.route))) return { ...result, from, marker: listed.marker, tile: tile.text.slice(0, 60) };
-    if (result.route !== from) await measuredBack(phone, { route: from });
+    if (result.route !== from) await (options.back ?? measuredBack)(phone, { route: from });
   }
   throw new Error(`No tile on ${from} led to the wanted page (tried: ${JSON.stringify(tried)}; tiles found by ${listed.marker})`);
 }

@@ -6,12 +6,12 @@ const KB = 1024;
 /** @type {{ id: string, text: string, limit: number, unit: string, value: (r: any) => number | null | undefined, note?: (r: any) => string | null }[]} */
 export const TARGETS = [
   { id: 'cold-start-vs-floor', text: 'cold start ≤ 1.3× floor', limit: 1.3, unit: '×', value: (r) => r.coldStart?.ratios?.firstPageShownToFloorFcp },
-  { id: 'custom-page-vs-floor', text: 'tap to custom page painted ≤ 1.5× its floor', limit: 1.5, unit: '×', value: (r) => r.navigation?.customPage?.ratioToFloor },
-  { id: 'script-tap-to-dashboard', text: '≤ 16 ms scripting: tap to the next dashboard', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.toSection?.scriptMs?.median },
-  { id: 'script-back', text: '≤ 16 ms scripting: back to it', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.back?.scriptMs?.median },
-  { id: 'script-worst-tap', text: '≤ 16 ms scripting per tap (the worst step)', limit: 16, unit: 'ms', value: (r) => worstStep(r, 'scriptMs') },
-  { id: 'style-layout-worst-tap', text: '≤ 20 ms style + layout per tap (the worst step)', limit: 20, unit: 'ms', value: (r) => worstStep(r, 'styleLayoutMs') },
-  { id: 'settled-after-transition', text: 'settled ≤ 30 ms after the transition ends (the worst step)', limit: 30, unit: 'ms', value: (r) => worstStep(r, 'settledAfterTransitionMs') },
+  { id: 'custom-page-vs-floor', text: 'tap to custom page painted ≤ 1.5× its floor', limit: 1.5, unit: '×', value: (r) => r.navigation?.customPage?.ratioToFloor, note: onPhone((_r, p) => p.customPage?.ratioToFloor, '×') },
+  { id: 'script-tap-to-dashboard', text: '≤ 16 ms scripting: tap to the next dashboard', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.toSection?.scriptMs?.median, note: onPhone((_r, p) => p.steps?.toSection?.scriptMs?.median, 'ms') },
+  { id: 'script-back', text: '≤ 16 ms scripting: back to it', limit: 16, unit: 'ms', value: (r) => r.navigation?.steps?.back?.scriptMs?.median, note: onPhone((_r, p) => p.steps?.back?.scriptMs?.median, 'ms') },
+  { id: 'script-worst-tap', text: '≤ 16 ms scripting per tap (the worst step)', limit: 16, unit: 'ms', value: (r) => worstStep(r, 'scriptMs'), note: onPhone((r, p) => worstStep(r, 'scriptMs', p), 'ms') },
+  { id: 'style-layout-worst-tap', text: '≤ 20 ms style + layout per tap (the worst step)', limit: 20, unit: 'ms', value: (r) => worstStep(r, 'styleLayoutMs'), note: onPhone((r, p) => worstStep(r, 'styleLayoutMs', p), 'ms') },
+  { id: 'settled-after-transition', text: 'settled ≤ 30 ms after the transition ends (the worst step)', limit: 30, unit: 'ms', value: (r) => worstStep(r, 'settledAfterTransitionMs'), note: onPhone((r, p) => worstStep(r, 'settledAfterTransitionMs', p), 'ms') },
   { id: 'phone-first-script-gzip', text: "the sample's first script ≤ 45 KB gzip on the phone bundle", limit: 45 * KB, unit: 'B', value: (r) => r.size?.phone?.firstScript?.gzip },
   // The runtime's own script: the vendor libraries (crash-report SDK, Firebase) load after the first page and are reported apart.
   {
@@ -36,10 +36,20 @@ export const TARGETS = [
   { id: 'stack-heap', text: 'stack 20 deep ≤ 3× the heap of one page', limit: 3, unit: '×', value: (r) => r.scale?.stack?.heapRatio?.median },
 ];
 
-/** The largest median of one figure over the navigation steps. */
-function worstStep(r, key) {
-  const medians = Object.values(r.navigation?.steps ?? {}).map((step) => step?.[key]?.median).filter((v) => typeof v === 'number');
+/** The largest median of one figure over the navigation steps (the preview's, or those of `nav`). */
+function worstStep(r, key, nav = r.navigation) {
+  const medians = Object.values(nav?.steps ?? {}).map((step) => step?.[key]?.median).filter((v) => typeof v === 'number');
   return medians.length > 0 ? Math.max(...medians) : null;
+}
+
+/** The same figure on the phone bundle, said beside a navigation target the preview's figure decides. */
+function onPhone(figure, unit) {
+  return (r) => {
+    const v = r.navigation?.phone ? figure(r, r.navigation.phone) : null;
+    if (typeof v !== 'number' || !Number.isFinite(v)) return null;
+    // As the table shows the preview's value: ratios to two places, times to one.
+    return unit === '×' ? `phone bundle: ${Math.round(v * 100) / 100}×` : `phone bundle: ${Math.round(v * 10) / 10} ${unit}`;
+  };
 }
 
 /** When the page moved itself through most of the list, the touch scroll saw only part of it. */

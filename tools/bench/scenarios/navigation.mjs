@@ -1,7 +1,7 @@
 // Navigation on the sample: cover → its dashboard → a section dashboard → a
 // custom page, then the back key. Each step is one measured tap (or back).
 import { openPhone, sleep, waitForMark } from '../browser.mjs';
-import { measuredBack, tapThrough, TOP_PAGE } from '../taps.mjs';
+import { measuredBack, measuredBackTap, tapThrough, TOP_PAGE } from '../taps.mjs';
 import { QUIET_MS } from './cold-start.mjs';
 
 const STEP_TIMEOUT_MS = 20000;
@@ -55,24 +55,52 @@ async function waitForFramePainted(page, tapEpoch, timeoutMs = STEP_TIMEOUT_MS) 
   return null;
 }
 
-/** One run: a cold start of the sample, then the four navigations. */
-export async function measureNavigation(browser, url, model, { cpu }) {
+/**
+ * In a browser the phone bundle's AdMob plugin answers from its browser
+ * implementation, which says every interstitial loaded and logs each
+ * request for one; the runtime asks for a new one right after a show has
+ * ended. So a request during a step means the ad decision showed (and the
+ * show failed at once: no SDK) before the page opened.
+ */
+export const INTERSTITIAL_REQUEST_LOG = /^prepareInterstitial\b/;
+
+/**
+ * One run: a cold start of the sample, then the four navigations.
+ * `bundle` 'preview' goes back by the browser's back key (the preview keeps
+ * the stack in the browser's history); 'phone' by the top page's back
+ * arrow, and watches for interstitial shows the phone bundle's ad decision
+ * made on the way.
+ */
+export async function measureNavigation(browser, url, model, { cpu, bundle = 'preview' }) {
   const phone = await openPhone(browser, { cpu });
   const { page } = phone;
+  let adRequests = 0;
+  if (bundle === 'phone') page.on('console', (m) => void (INTERSTITIAL_REQUEST_LOG.test(m.text()) && adRequests++));
+  // Whether the step's tap led through an interstitial show (phone bundle only).
+  const watched = async (measure) => {
+    const before = adRequests;
+    const result = await measure();
+    // Console messages arrive a moment after the page wrote them.
+    await sleep(50);
+    return bundle === 'phone' && result ? { ...result, interstitialShown: adRequests > before } : result;
+  };
   try {
     await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60000 });
     if (!(await waitForMark(page, { name: 'first-page-shown', timeoutMs: 60000 }))) throw new Error('No first-page-shown mark');
     await sleep(QUIET_MS);
     const start = model.startRoute;
-    const opts = { timeoutMs: STEP_TIMEOUT_MS };
-    const toHome = await tapThrough(phone, model, (route) => route !== start, opts);
-    const toSection = await tapThrough(phone, model, (route, kind) => kind === 'dashboard' && route !== toHome.route && route !== start, opts);
-    const toCustom = await tapThrough(phone, model, (_route, kind) => kind === 'webView', {
-      ...opts,
-      afterShown: ({ tapEpoch }) => waitForFramePainted(page, tapEpoch),
-    });
-    const back = await measuredBack(phone, { route: toSection.route, timeoutMs: STEP_TIMEOUT_MS });
-    if (!back) throw new Error(`The back key did not show ${toSection.route} again`);
+    const goBack = bundle === 'phone' ? measuredBackTap : measuredBack;
+    const opts = { timeoutMs: STEP_TIMEOUT_MS, back: goBack };
+    const toHome = await watched(() => tapThrough(phone, model, (route) => route !== start, opts));
+    const toSection = await watched(() => tapThrough(phone, model, (route, kind) => kind === 'dashboard' && route !== toHome.route && route !== start, opts));
+    const toCustom = await watched(() =>
+      tapThrough(phone, model, (_route, kind) => kind === 'webView', {
+        ...opts,
+        afterShown: ({ tapEpoch }) => waitForFramePainted(page, tapEpoch),
+      }),
+    );
+    const back = await watched(() => goBack(phone, { route: toSection.route, timeoutMs: STEP_TIMEOUT_MS }));
+    if (!back) throw new Error(`${bundle === 'phone' ? "The page's back arrow" : 'The back key'} did not show ${toSection.route} again`);
     return { toHome, toSection, toCustom, back };
   } finally {
     await phone.close();
