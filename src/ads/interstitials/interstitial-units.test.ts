@@ -169,7 +169,7 @@ describe('FacebookInterstitialUnit', () => {
     expect(env.logged.at(-1)).toBe('Facebook Interstitial Ad: loaded -->  {"invalidated":false}');
     expect(unit.isReady()).toBe(true);
     unit.show();
-    expect(sdk.shows).toEqual([0]);
+    expect(sdk.shows).toEqual([{ placementId: unit.placementId, delayMs: 0 }]);
     sdk.report('displayed');
     expect(env.impressions).toEqual(['facebookInterstitial facebook']);
     sdk.report('dismissed');
@@ -226,23 +226,58 @@ describe('Two AppLovin units on the one SDK listener', () => {
 });
 
 describe('Two Facebook units on the one Audience Network', () => {
-  it('the second loads nothing while the first one\'s ad is on screen, since a load would destroy it', () => {
+  const setUp = () => {
     const env = testEnvironment();
     const [a, b] = ['000000000000000_000000000000001', '000000000000000_000000000000002'].map((id) => new FacebookInterstitialUnit(id, env));
-    const heldA = held();
+    const [heldA, heldB] = [held(), held()];
     a!.attach(heldA);
-    b!.attach(held());
+    b!.attach(heldB);
     const sdk = env.platform.facebook;
-    a!.isReady();
-    sdk.report('loaded');
-    a!.show();
-    sdk.report('displayed');
-    expect(b!.isReady()).toBe(false);
-    expect(sdk.loads).toEqual([a!.placementId]);
-    sdk.report('dismissed');
-    expect(heldA.resumed).toBe(1);
-    b!.isReady();
-    expect(sdk.loads.at(-1)).toBe(b!.placementId);
+    const report = (unit: FacebookInterstitialUnit, result: Parameters<typeof sdk.report>[0]) => sdk.report(result, undefined, unit.placementId);
+    return { env, a: a!, b: b!, heldA, heldB, sdk, report };
+  };
+
+  it('each hears only the reports about its own placement', () => {
+    const { a, b, report } = setUp();
+    a.isReady();
+    b.isReady();
+    report(a, 'loaded');
+    report(b, 'error');
+    expect([a.loadState().state, b.loadState().state]).toEqual(['loaded', 'backingOff']);
+    expect(a.lastFailureAtMs).toBe(0);
+  });
+
+  it('one loads and shows while the other\'s ad is on screen, and neither disturbs the other\'s ad', () => {
+    const { env, a, b, heldA, heldB, sdk, report } = setUp();
+    a.isReady();
+    report(a, 'loaded');
+    a.show();
+    report(a, 'displayed');
+    expect(b.isReady()).toBe(false);
+    expect(sdk.loads).toEqual([a.placementId, b.placementId]);
+    report(b, 'loaded');
+    expect(a.loadState()).toEqual({ state: 'showing' });
+    report(a, 'dismissed');
+    expect([heldA.resumed, heldB.resumed]).toEqual([1, 0]);
+    expect(sdk.loads.at(-1)).toBe(a.placementId);
+    expect(b.isReady()).toBe(true);
+    b.show();
+    expect(sdk.shows.map((show) => show.placementId)).toEqual([a.placementId, b.placementId]);
+    report(b, 'displayed');
+    report(b, 'dismissed');
+    expect([heldA.resumed, heldB.resumed]).toEqual([1, 1]);
+    expect(env.impressions).toEqual(['facebookInterstitial facebook', 'facebookInterstitial facebook']);
+  });
+
+  it.each(['loaded', 'dismissed', 'error'] as const)('a report (%s) naming no unit\'s placement is dropped', (result) => {
+    const { a, b, heldA, sdk, report } = setUp();
+    a.isReady();
+    report(a, 'loaded');
+    a.show();
+    report(a, 'displayed');
+    b.isReady();
+    sdk.report(result, undefined, '000000000000000_000000000000009');
+    expect([a.loadState().state, b.loadState().state, heldA.resumed]).toEqual(['showing', 'loading', 0]);
   });
 });
 

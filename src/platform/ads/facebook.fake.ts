@@ -10,11 +10,14 @@ import {
 import type { AdSize } from './ad-views';
 import { FakeFacebookAdView } from './ad-views.fake';
 
-/** Records every call; the test raises reports on the listener the last load installed. */
+/**
+ * Records every call; the test raises reports, each naming a placement, on
+ * the listener the last load installed.
+ */
 export class FakeFacebookAudienceNetwork implements FacebookAudienceNetwork {
   listener: FacebookInterstitialListener | null = null;
   readonly loads: string[] = [];
-  readonly shows: number[] = [];
+  readonly shows: { readonly placementId: string; readonly delayMs: number }[] = [];
 
   readonly adViews: FakeFacebookAdView[] = [];
 
@@ -33,13 +36,13 @@ export class FakeFacebookAudienceNetwork implements FacebookAudienceNetwork {
     this.loads.push(placementId);
     this.listener = listener;
   }
-  showInterstitial(delayMs: number): void {
-    this.shows.push(delayMs);
+  showInterstitial(placementId: string, delayMs: number): void {
+    this.shows.push({ placementId, delayMs });
   }
 
-  report(result: FacebookInterstitialResult, errorCode?: number): void {
+  /** A report about `placementId`, by default the last one requested. */
+  report(result: FacebookInterstitialResult, errorCode?: number, placementId = this.loads.at(-1) ?? ''): void {
     if (!this.listener) throw new Error('No interstitial was requested');
-    const placementId = this.loads.at(-1) ?? '';
     this.listener(
       result,
       result === 'error'

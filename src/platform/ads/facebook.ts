@@ -1,9 +1,9 @@
 /**
- * Facebook Audience Network as the runtime uses it: interstitials, whose
- * every report (loaded, displayed, dismissed, error, ...) reaches the one
- * listener the SDK keeps; banners and native ads as views that load when
- * made, each with its own listener, drawn by the SDK in a box the page
- * gives them (`attach`).
+ * Facebook Audience Network as the runtime uses it: interstitials, one
+ * held per placement, whose every report (loaded, displayed, dismissed,
+ * error, ...) names its placement and reaches the one listener the SDK
+ * keeps; banners and native ads as views that load when made, each with its
+ * own listener, drawn by the SDK in a box the page gives them (`attach`).
  */
 
 import type { AdSize, PlatformAdView } from './ad-views';
@@ -65,10 +65,14 @@ export interface FacebookAudienceNetwork {
   createBanner(placementId: string, size: AdSize, listener: FacebookAdViewListener): FacebookAdView;
   /** A native ad (of the plain native type) that loads at once. */
   createNative(placementId: string, style: FacebookNativeAdStyle, listener: FacebookAdViewListener): FacebookAdView;
-  /** Requests an interstitial; the listener replaces the one given before. */
+  /**
+   * Requests an interstitial for the placement, in place of the one that
+   * placement held; other placements' ads stay. The listener replaces the
+   * one given before, for every placement.
+   */
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void;
-  /** Shows the loaded interstitial after `delayMs`; without one the listener hears of an error. */
-  showInterstitial(delayMs: number): void;
+  /** Shows the placement's loaded interstitial after `delayMs`; without one the listener hears of an error for it. */
+  showInterstitial(placementId: string, delayMs: number): void;
 }
 
 export function describeFacebookValue(value: FacebookInterstitialValue): string {

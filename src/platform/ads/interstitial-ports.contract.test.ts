@@ -211,13 +211,16 @@ const facebookDrivers: [string, Make<FacebookAudienceNetwork>][] = [
     (outcomes) => {
       const sdk = new FakeFacebookAudienceNetwork();
       let answered = 0;
+      const shown = () => sdk.shows.at(-1)!.placementId;
       return {
         sdk,
         settle: async () => {
-          for (; answered < sdk.loads.length; answered++) sdk.report(outcomes[answered] === 'fill' ? 'loaded' : 'error');
+          for (; answered < sdk.loads.length; answered++) {
+            sdk.report(outcomes[answered] === 'fill' ? 'loaded' : 'error', undefined, sdk.loads[answered]);
+          }
         },
-        shown: async () => sdk.report('displayed'),
-        close: async () => sdk.report('dismissed'),
+        shown: async () => sdk.report('displayed', undefined, shown()),
+        close: async () => sdk.report('dismissed', undefined, shown()),
       };
     },
   ],
@@ -238,44 +241,70 @@ const facebookDrivers: [string, Make<FacebookAudienceNetwork>][] = [
     (outcomes) => {
       const plugin = new FakeFacebookPlugin();
       let answered = 0;
-      const placement = () => plugin.calls.filter((call) => call.startsWith('load ')).at(-1)!.slice(5);
-      const report = (result: string, extra: Record<string, unknown> = {}) =>
-        plugin.emit('interstitial', { result, placementId: placement(), ...extra });
+      const requested = (verb: string) => plugin.calls.filter((call) => call.startsWith(`${verb} `)).map((call) => call.split(' ')[1]!);
+      const report = (result: string, placementId: string, extra: Record<string, unknown> = {}) =>
+        plugin.emit('interstitial', { result, placementId, ...extra });
       return {
         sdk: new CapacitorFacebookAudienceNetwork(plugin as unknown as FacebookAudienceNetworkPlugin),
         settle: async () => {
           await flush();
-          const loads = plugin.calls.filter((call) => call.startsWith('load ')).length;
-          for (; answered < loads; answered++) {
-            if (outcomes[answered] === 'fill') report('loaded');
-            else report('error', { errorCode: FACEBOOK_ERROR_CODES.noFill, errorMessage: 'No fill' });
+          const loads = requested('load');
+          for (; answered < loads.length; answered++) {
+            if (outcomes[answered] === 'fill') report('loaded', loads[answered]!);
+            else report('error', loads[answered]!, { errorCode: FACEBOOK_ERROR_CODES.noFill, errorMessage: 'No fill' });
           }
         },
-        shown: async () => report('displayed'),
-        close: async () => report('dismissed'),
+        shown: async () => {
+          await flush();
+          report('displayed', requested('show').at(-1)!);
+        },
+        close: async () => report('dismissed', requested('show').at(-1)!),
       };
     },
   ],
 ];
 
 describe.each(facebookDrivers)('Audience Network port: %s', (_name, make) => {
+  const recording = () => {
+    const reports: string[] = [];
+    const listener = (result: FacebookInterstitialResult, value: { placementId: string; errorCode?: number }) => {
+      if (result !== 'loggingImpression') reports.push(`${result} ${value.placementId}${value.errorCode === undefined ? '' : ` ${value.errorCode}`}`);
+    };
+    return { reports, listener };
+  };
+
   it('reports loading, showing and closing to the listener of the last request', async () => {
     const driver = make(['fail', 'fill']);
-    const reports: string[] = [];
-    const listener = (result: FacebookInterstitialResult, value: { placementId: string; errorCode?: number }) =>
-      reports.push(`${result} ${value.placementId}${value.errorCode === undefined ? '' : ` ${value.errorCode}`}`);
+    const { reports, listener } = recording();
     driver.sdk.loadInterstitial('placement', listener);
     await driver.settle();
     driver.sdk.loadInterstitial('placement', listener);
     await driver.settle();
-    driver.sdk.showInterstitial(0);
+    driver.sdk.showInterstitial('placement', 0);
     await driver.shown();
     await driver.close();
-    expect(reports.filter((r) => !r.startsWith('loggingImpression'))).toEqual([
+    expect(reports).toEqual([
       `error placement ${FACEBOOK_ERROR_CODES.noFill}`,
       'loaded placement',
       'displayed placement',
       'dismissed placement',
     ]);
+  });
+
+  it('holds an ad per placement: a request or a show for one leaves the other\'s loaded ad, and every report names its placement', async () => {
+    const driver = make(['fill', 'fill', 'fill']);
+    const { reports, listener } = recording();
+    driver.sdk.loadInterstitial('p1', listener);
+    driver.sdk.loadInterstitial('p2', listener);
+    await driver.settle();
+    driver.sdk.showInterstitial('p1', 0);
+    await driver.shown();
+    await driver.close();
+    driver.sdk.loadInterstitial('p1', listener);
+    await driver.settle();
+    driver.sdk.showInterstitial('p2', 0);
+    await driver.shown();
+    await driver.close();
+    expect(reports).toEqual(['loaded p1', 'loaded p2', 'displayed p1', 'dismissed p1', 'loaded p1', 'displayed p2', 'dismissed p2']);
   });
 });

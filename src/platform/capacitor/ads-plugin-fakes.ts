@@ -94,8 +94,8 @@ export class FakeFacebookPlugin extends FakePluginEvents {
     this.calls.push(`load ${placementId}`);
     if (this.failing) throw this.failing;
   }
-  async showInterstitial({ delayMs }: { delayMs: number }): Promise<void> {
-    this.calls.push(`show ${delayMs}`);
+  async showInterstitial({ placementId, delayMs }: { placementId: string; delayMs: number }): Promise<void> {
+    this.calls.push(`show ${placementId} ${delayMs}`);
     if (this.failing) throw this.failing;
   }
 }

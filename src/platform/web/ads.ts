@@ -55,7 +55,6 @@ export function createUnavailableAdPlatform(): AdPlatform {
   let facebookListener: Parameters<FacebookAudienceNetwork['loadInterstitial']>[1] | null = null;
   const fail = (placementId: string) =>
     facebookListener?.('error', { placementId, errorCode: FACEBOOK_ERROR_CODES.internalError, errorMessage: NOT_HERE });
-  let lastPlacement = '';
   const failingFacebookView = (placementId: string, listener: FacebookAdViewListener) => {
     const view = {
       placementId,
@@ -69,11 +68,10 @@ export function createUnavailableAdPlatform(): AdPlatform {
     createNative: (placementId, _style, listener) => failingFacebookView(placementId, listener),
     loadInterstitial: (placementId, listener) => {
       facebookListener = listener;
-      lastPlacement = placementId;
       void Promise.resolve().then(() => fail(placementId));
     },
-    showInterstitial: () => {
-      void Promise.resolve().then(() => fail(lastPlacement));
+    showInterstitial: (placementId) => {
+      void Promise.resolve().then(() => fail(placementId));
     },
   };
   const consent: ConsentService = {

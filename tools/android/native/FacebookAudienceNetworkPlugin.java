@@ -12,17 +12,20 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.HashMap;
+import java.util.Map;
 
 /**
  * Facebook Audience Network interstitials for the runtime's web view: one
- * interstitial at a time; every report of the SDK's listener goes to the
- * page as an "interstitial" event with its result and placement.
+ * interstitial per placement, so two placements' ads never take each
+ * other's place; every report of an ad's listener goes to the page as an
+ * "interstitial" event with its result and placement.
  */
 @CapacitorPlugin(name = "FacebookAudienceNetwork")
 public class FacebookAudienceNetworkPlugin extends Plugin {
     private final Handler main = new Handler(Looper.getMainLooper());
-    private InterstitialAd interstitial;
-    private String placementId = "";
+    /** By placement id; touched on the main thread only. */
+    private final Map<String, InterstitialAd> interstitials = new HashMap<>();
 
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
@@ -31,21 +34,22 @@ public class FacebookAudienceNetworkPlugin extends Plugin {
             if (!AudienceNetworkAds.isInitialized(getContext())) {
                 AudienceNetworkAds.initialize(getContext());
             }
-            if (interstitial != null) interstitial.destroy();
-            placementId = placement;
-            interstitial = new InterstitialAd(getContext(), placement);
-            interstitial.loadAd(interstitial.buildLoadAdConfig().withAdListener(new Reports(placement)).build());
+            release(placement);
+            InterstitialAd ad = new InterstitialAd(getContext(), placement);
+            interstitials.put(placement, ad);
+            ad.loadAd(ad.buildLoadAdConfig().withAdListener(new Reports(placement, ad)).build());
             call.resolve();
         });
     }
 
     @PluginMethod
     public void showInterstitial(PluginCall call) {
+        final String placement = call.getString("placementId", "");
         final int delayMs = Math.max(0, call.getInt("delayMs", 0));
         main.postDelayed(() -> {
-            InterstitialAd ad = interstitial;
+            InterstitialAd ad = interstitials.get(placement);
             if (ad == null || !ad.isAdLoaded() || ad.isAdInvalidated()) {
-                JSObject error = event("error", placementId);
+                JSObject error = event("error", placement);
                 error.put("errorCode", AdError.INTERNAL_ERROR_CODE);
                 error.put("errorMessage", "No interstitial is loaded");
                 notifyListeners("interstitial", error);
@@ -58,8 +62,14 @@ public class FacebookAudienceNetworkPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
-        if (interstitial != null) interstitial.destroy();
-        interstitial = null;
+        for (InterstitialAd ad : interstitials.values()) ad.destroy();
+        interstitials.clear();
+    }
+
+    /** Destroys the placement's ad, if it holds one; other placements' ads stay. */
+    private void release(String placement) {
+        InterstitialAd ad = interstitials.remove(placement);
+        if (ad != null) ad.destroy();
     }
 
     private static JSObject event(String result, String placement) {
@@ -69,27 +79,44 @@ public class FacebookAudienceNetworkPlugin extends Plugin {
         return event;
     }
 
+    /** One ad's reports; silent once a newer request of its placement has taken its place. */
     private final class Reports implements InterstitialAdListener {
         private final String placement;
+        private final InterstitialAd owner;
 
-        Reports(String placement) {
+        Reports(String placement, InterstitialAd owner) {
             this.placement = placement;
+            this.owner = owner;
+        }
+
+        private boolean current() {
+            return interstitials.get(placement) == owner;
         }
 
         private void send(String result, Ad ad) {
+            if (!current()) return;
             JSObject event = event(result, placement);
             event.put("invalidated", ad != null && ad.isAdInvalidated());
             notifyListeners("interstitial", event);
         }
 
         @Override public void onInterstitialDisplayed(Ad ad) { send("displayed", ad); }
-        @Override public void onInterstitialDismissed(Ad ad) { send("dismissed", ad); }
         @Override public void onAdLoaded(Ad ad) { send("loaded", ad); }
         @Override public void onAdClicked(Ad ad) { send("clicked", ad); }
         @Override public void onLoggingImpression(Ad ad) { send("loggingImpression", ad); }
 
         @Override
+        public void onInterstitialDismissed(Ad ad) {
+            send("dismissed", ad);
+            // A closed ad is spent; let it go after the SDK's callback has returned.
+            main.post(() -> {
+                if (current()) release(placement);
+            });
+        }
+
+        @Override
         public void onError(Ad ad, AdError adError) {
+            if (!current()) return;
             JSObject event = event("error", placement);
             event.put("errorCode", adError.getErrorCode());
             event.put("errorMessage", adError.getErrorMessage());

@@ -5,14 +5,18 @@ import type { FacebookInterstitialResult } from '../../ads/facebook';
  * The JavaScript side of our own native plugin for Facebook Audience
  * Network (no maintained Capacitor plugin exists): its Java class is written
  * into the Android project by the phone build (tools/android/native/).
- * One interstitial at a time; every report of the SDK's interstitial
- * listener arrives as one "interstitial" event.
+ * It holds one interstitial per placement; every report of the SDK's
+ * interstitial listeners arrives as one "interstitial" event naming its
+ * placement.
  */
 export interface FacebookAudienceNetworkPlugin {
-  /** Starts the SDK on first use and requests an interstitial; the answer comes as an event. */
+  /**
+   * Starts the SDK on first use and requests an interstitial for the
+   * placement, in place of the one it held; the answer comes as an event.
+   */
   loadInterstitial(options: { placementId: string }): Promise<void>;
-  /** Shows the loaded interstitial after `delayMs`; without one an "error" event follows. */
-  showInterstitial(options: { delayMs: number }): Promise<void>;
+  /** Shows the placement's loaded interstitial after `delayMs`; without one an "error" event for it follows. */
+  showInterstitial(options: { placementId: string; delayMs: number }): Promise<void>;
   addListener(eventName: 'interstitial', listener: (event: FacebookInterstitialEvent) => void): Promise<PluginListenerHandle>;
 }
 

@@ -24,16 +24,17 @@ const RESULTS: ReadonlySet<FacebookInterstitialResult> = new Set([
 ]);
 
 /**
- * Facebook Audience Network on our own plugin. Each load's listener
- * replaces the one before, as the SDK's single listener does; a call the
- * plugin refuses (a project built without it) reaches the listener as an
- * error report.
+ * Facebook Audience Network on our own plugin, which holds an interstitial
+ * per placement and names it in every event. Each load's listener replaces
+ * the one before, as the SDK's single listener does; a call the plugin
+ * refuses (a project built without it) reaches the listener as an error
+ * report for its placement.
  */
 export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork {
   private listener: FacebookInterstitialListener | null = null;
-  private placementId = '';
   private listening = false;
-  private onScreen = false;
+  /** Placements whose interstitial is on screen. */
+  private readonly onScreen = new Set<string>();
 
   constructor(
     private readonly plugin: FacebookAudienceNetworkPlugin,
@@ -52,15 +53,13 @@ export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
     this.listen();
     this.listener = listener;
-    this.placementId = placementId;
     this.plugin.loadInterstitial({ placementId }).catch((error: unknown) => this.refused(listener, placementId, error));
   }
 
-  showInterstitial(delayMs: number): void {
+  showInterstitial(placementId: string, delayMs: number): void {
     const listener = this.listener;
-    const placementId = this.placementId;
     this.plugin
-      .showInterstitial({ delayMs: Math.max(0, Math.round(delayMs)) })
+      .showInterstitial({ placementId, delayMs: Math.max(0, Math.round(delayMs)) })
       .catch((error: unknown) => listener && this.refused(listener, placementId, error));
   }
 
@@ -71,12 +70,11 @@ export class CapacitorFacebookAudienceNetwork implements FacebookAudienceNetwork
   }
 
   private report(event: FacebookInterstitialEvent): void {
-    // The page's ad views hide while the interstitial is on screen.
-    const onScreen = event.result === 'displayed' ? true : event.result === 'dismissed' || event.result === 'error' ? false : this.onScreen;
-    if (onScreen !== this.onScreen) {
-      this.onScreen = onScreen;
-      this.views.coverScreen(onScreen);
-    }
+    // The page's ad views hide while an interstitial is on screen; another placement's load error leaves it there.
+    const covered = this.onScreen.size > 0;
+    if (event.result === 'displayed') this.onScreen.add(event.placementId);
+    else if (event.result === 'dismissed' || event.result === 'error') this.onScreen.delete(event.placementId);
+    if (covered !== this.onScreen.size > 0) this.views.coverScreen(!covered);
     if (!this.listener || !RESULTS.has(event.result)) return;
     const value: FacebookInterstitialValue =
       event.result === 'error'

@@ -16,13 +16,18 @@ import type { AdFormatKey } from './ad-settings';
 import { formatAnswers } from './request-log';
 import { cssFromArgb, drawTestBanner, drawTestNative, StandInAdView, type TestNativeLook } from './test-ad-views';
 
-/** The preview's Audience Network: scripted loads, test interstitials, every report on the one listener. */
+/**
+ * The preview's Audience Network: scripted loads, test interstitials held
+ * one per placement, every report (naming its placement) on the one listener.
+ */
 export class SandboxFacebookAudienceNetwork implements FacebookAudienceNetwork {
   private listener: FacebookInterstitialListener | null = null;
   private readonly outcomes: LoadOutcomes;
   private readonly doc: Document;
-  private placementId = '';
-  private loaded = false;
+  /** Placements holding a loaded ad not yet shown. */
+  private readonly loaded = new Set<string>();
+  /** Each placement's request under way. */
+  private readonly requests = new Map<string, object>();
 
   constructor(private readonly options: SandboxNetworkOptions) {
     this.outcomes = new LoadOutcomes(options.script, options.random);
@@ -76,40 +81,43 @@ export class SandboxFacebookAudienceNetwork implements FacebookAudienceNetwork {
 
   loadInterstitial(placementId: string, listener: FacebookInterstitialListener): void {
     this.listener = listener;
-    this.placementId = placementId;
-    this.loaded = false;
+    // The placement's earlier ad is gone; a late answer to its earlier request is not this one's.
+    this.loaded.delete(placementId);
+    const request = {};
+    this.requests.set(placementId, request);
     const outcome = this.outcomes.next();
     this.options.clock.setTimeout(() => {
+      if (this.requests.get(placementId) !== request) return;
+      this.requests.delete(placementId);
       if (outcome === 'fill') {
-        this.loaded = true;
-        this.report('loaded');
+        this.loaded.add(placementId);
+        this.report(placementId, 'loaded');
       } else {
-        this.report('error', FACEBOOK_ERROR_CODES.noFill, 'No fill (scripted by the preview)');
+        this.report(placementId, 'error', FACEBOOK_ERROR_CODES.noFill, 'No fill (scripted by the preview)');
       }
     }, this.options.script.latencyMs);
   }
 
-  showInterstitial(delayMs: number): void {
+  showInterstitial(placementId: string, delayMs: number): void {
     this.options.clock.setTimeout(() => {
-      if (!this.loaded) {
-        this.report('error', FACEBOOK_ERROR_CODES.internalError, 'No interstitial is loaded');
+      if (!this.loaded.delete(placementId)) {
+        this.report(placementId, 'error', FACEBOOK_ERROR_CODES.internalError, 'No interstitial is loaded');
         return;
       }
-      this.loaded = false;
       if (this.options.script.show === 'fail') {
-        this.report('error', FACEBOOK_ERROR_CODES.internalError, 'Show failure (scripted by the preview)');
+        this.report(placementId, 'error', FACEBOOK_ERROR_CODES.internalError, 'Show failure (scripted by the preview)');
         return;
       }
       if (this.options.script.show === 'silent') return;
-      showTestInterstitial(this.doc, 'facebookInterstitial', () => this.report('dismissed'));
-      this.report('displayed');
-      this.report('loggingImpression');
+      showTestInterstitial(this.doc, 'facebookInterstitial', () => this.report(placementId, 'dismissed'));
+      this.report(placementId, 'displayed');
+      this.report(placementId, 'loggingImpression');
     }, Math.max(0, delayMs));
   }
 
-  private report(result: FacebookInterstitialResult, errorCode?: number, errorMessage?: string): void {
+  private report(placementId: string, result: FacebookInterstitialResult, errorCode?: number, errorMessage?: string): void {
     const value: FacebookInterstitialValue =
-      errorCode === undefined ? { placementId: this.placementId, invalidated: false } : { placementId: this.placementId, errorCode, errorMessage };
+      errorCode === undefined ? { placementId, invalidated: false } : { placementId, errorCode, errorMessage };
     this.listener?.(result, value);
   }
 }

@@ -131,17 +131,20 @@ describe('SandboxAppLovinMax', () => {
 });
 
 describe('SandboxFacebookAudienceNetwork', () => {
-  it('reports loaded, then displayed and dismissed around the test ad', async () => {
+  it('reports loaded, then displayed and dismissed around the test ad; a placement without an ad reports an error', async () => {
     const clock = new FakeClock();
     const sdk = new SandboxFacebookAudienceNetwork({ script: script(), clock });
-    const reports: [FacebookInterstitialResult, FacebookInterstitialValue][] = [];
-    sdk.loadInterstitial('placement', (result, value) => reports.push([result, value]));
+    const reports: string[] = [];
+    sdk.loadInterstitial('placement', (result, value) => reports.push(`${result} ${value.placementId}${value.errorCode ? ` ${value.errorCode}` : ''}`));
     await settle(clock);
-    sdk.showInterstitial(0);
+    sdk.showInterstitial('other', 0);
+    await settle(clock, 0);
+    expect(dialog()).toBeNull();
+    sdk.showInterstitial('placement', 0);
     await settle(clock, 0);
     expect(dialog()?.getAttribute('aria-label')).toBe('Test ad: facebookInterstitial');
     press('Close ad');
-    expect(reports.map(([result]) => result)).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
+    expect(reports).toEqual(['loaded placement', 'error other 2001', 'displayed placement', 'loggingImpression placement', 'dismissed placement']);
   });
 
   it('reports an error without fill, and when a show is scripted to fail', async () => {
@@ -153,7 +156,7 @@ describe('SandboxFacebookAudienceNetwork', () => {
     await settle(clock);
     sdk.loadInterstitial('placement', listener);
     await settle(clock);
-    sdk.showInterstitial(0);
+    sdk.showInterstitial('placement', 0);
     await settle(clock, 0);
     expect(reports).toEqual(['error 1001', 'loaded ', 'error 2001']);
     expect(dialog()).toBeNull();
