@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './tools/build/app-config-plugin.mjs';
 import { fontsPlugin } from './tools/build/fonts-plugin.mjs';
@@ -6,16 +7,26 @@ import { phoneInsetsPlugin } from './tools/build/phone-insets-plugin.mjs';
 
 // The app folder to build: a generated configuration and its packaged files.
 const appDir = process.env.APP_DIR ?? 'generated/lumora';
+const phoneBuild = process.env.VITE_APP_PLATFORM === 'capacitor';
+// The entry imports the phone's services statically; every other build gets a stand-in, so
+// the preview carries no Capacitor plugin (unit tests import the real module).
+const outsidePhone = fileURLToPath(new URL('./src/platform/capacitor/outside-phone-build.ts', import.meta.url));
+
+function phoneServicesChunk(id: string): string | undefined {
+  const services = id.includes('/src/platform/capacitor/') || /\/node_modules\/@capacitor(-community)?\//.test(id);
+  return services && !/\/web\.js$/.test(id) ? 'capacitor' : undefined;
+}
 
 export default defineConfig({
   base: './',
   // The phone build gives each project its own cache, so builds of two apps share nothing.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
+  resolve: { alias: phoneBuild || process.env.VITEST ? [] : [{ find: /^(?:.*\/)?platform\/capacitor\/index(?:\.ts)?$/, replacement: outsidePhone }] },
   plugins: [
     appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' }),
     fontsPlugin({ appDir }),
     // The phone bundle reads the system bars' insets through custom properties.
-    ...(process.env.VITE_APP_PLATFORM === 'capacitor' ? [phoneInsetsPlugin()] : []),
+    ...(phoneBuild ? [phoneInsetsPlugin()] : []),
     // The phone bundle's document keeps every frame off the app's origin.
     framePolicyPlugin(),
   ],
@@ -29,6 +40,10 @@ export default defineConfig({
     // One entry chunk; the preview's optional panel needs no preload helper.
     modulePreload: false,
     reportCompressedSize: false,
+    // The phone's services (our adapters and the Capacitor plugins' bridge side) are a chunk of their
+    // own that the entry imports: fetched beside it, not after it. The plugins' browser implementations
+    // stay apart, loaded only where there is no native side.
+    ...(phoneBuild ? { rollupOptions: { output: { manualChunks: phoneServicesChunk } } } : {}),
   },
   test: {
     environment: 'happy-dom',

@@ -17,6 +17,7 @@ import { pageBuilders } from './pages/page-builders';
 import { loadBundledSearchIndex } from './pages/search/bundled-search-index';
 import { searchExtension } from './pages/search/search-provider';
 import { debugPrint } from './platform/debug-print';
+import { createCapacitorServices } from './platform/capacitor/index';
 import { createPreviewServices, type PreviewServices } from './platform/sandbox/index';
 import type { PlatformServices } from './platform/services';
 import { AgentAnalyticsBridge } from './reporting/analytics-bridge';
@@ -30,12 +31,10 @@ import { createGamificationController, gamificationShellExtension, type Gamifica
 import { createGamificationServiceView } from './platform/sandbox/gamification-service';
 
 const appRecord = packedConfig.document.app;
-// The phone build (VITE_APP_PLATFORM=capacitor) runs on the Capacitor plugins; the
-// branch it does not take is left out of its bundle, so the preview never loads them.
-const phone =
-  import.meta.env.VITE_APP_PLATFORM === 'capacitor'
-    ? (await import('./platform/capacitor/index')).createCapacitorServices()
-    : null;
+// The phone build (VITE_APP_PLATFORM=capacitor) runs on the Capacitor plugins, imported
+// with the entry so that nothing on its start waits for a chunk found late; other builds
+// get a stand-in module instead (vite.config.ts), so the preview never carries them.
+const phone = import.meta.env.VITE_APP_PLATFORM === 'capacitor' ? createCapacitorServices() : null;
 const preview: PreviewServices | null =
   import.meta.env.VITE_APP_PLATFORM === 'capacitor'
     ? null
