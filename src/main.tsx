@@ -27,8 +27,11 @@ import { createCrashSetup } from './reporting/crash-setup';
 import { startFirebase } from './reporting/firebase';
 import { ReportingClient } from './reporting/reporting-client';
 import { sessionReporting } from './reporting/session-records';
-import { createGamificationController, gamificationShellExtension, type GamificationController } from './gamification';
+import { lazyGamification } from './gamification/lazy-gamification';
 import { createGamificationServiceView } from './platform/sandbox/gamification-service';
+
+// Code that only later steps need starts loading first thing, beside start-up, not before it.
+const gamificationCode = import('./gamification');
 
 const appRecord = packedConfig.document.app;
 // The phone build (VITE_APP_PLATFORM=capacitor) runs on the Capacitor plugins, imported
@@ -128,7 +131,14 @@ const gamificationPreview = preview ? preview.previewSettings.gamification : nul
 const gamificationService = gamificationPreview
   ? createGamificationServiceView(services.http, gamificationPreview.session, document.baseURI)
   : null;
-let gamification: GamificationController | null = null;
+// Its code (controller, ticker, overlay) loads from now on, beside start-up; a failure leaves the app without it.
+const gamification = lazyGamification({
+  load: () => gamificationCode,
+  onFailure: (error, logText) => {
+    if (logText !== null) writeDeveloperLog(logText);
+    crash.captureException(error);
+  },
+});
 
 // The preview's tools, while they load; the phone build has none.
 let previewTools: Promise<void> | null = null;
@@ -144,7 +154,7 @@ if (preview && records && gamificationPreview && gamificationService) {
       registries: advertising.registries,
       gamificationPreview,
       gamificationService,
-      gamification: () => gamification,
+      gamification: () => gamification.controller,
       shellRuntime: () => shellRuntime,
     }),
   });
@@ -203,19 +213,15 @@ const startApp = () => runStartup({
       // ad manager the reporting client holds; through the registries it is there even
       // when the start-up failed before the client was made. A browser that cannot start
       // its worker gets no promotional element, and the app still starts.
-      try {
-        gamification = createGamificationController({
-          appConfig,
-          reportingClient: { adManager: advertising.registries.adManager },
-          preferences: services.preferences,
-          writeDeveloperLog,
-          httpClient: gamificationPreview?.transport === 'service' ? gamificationService?.transport() : undefined,
-          tickRateMs: gamificationPreview?.tickMs ?? undefined,
-        });
-        shellExtensions.push(gamificationShellExtension(gamification));
-      } catch (error) {
-        crash.captureException(error);
-      }
+      gamification.start({
+        appConfig,
+        reportingClient: { adManager: advertising.registries.adManager },
+        preferences: services.preferences,
+        writeDeveloperLog,
+        httpClient: gamificationPreview?.transport === 'service' ? gamificationService?.transport() : undefined,
+        tickRateMs: gamificationPreview?.tickMs ?? undefined,
+      });
+      shellExtensions.push(gamification.extension);
       shellRuntime = attachShell({
         appConfig,
         holder,

@@ -1,6 +1,7 @@
 import type { BackgroundTicker } from './background-ticker';
 import type { GamificationConfig } from './gamification-config';
 import type { GamificationRepository } from './gamification-repository';
+import { GAMIFICATION_TICK_MS } from './tick';
 
 /** Nothing is shown. */
 export interface GamificationNone {
@@ -17,8 +18,7 @@ export type GamificationState = GamificationNone | GamificationShown;
 
 export const GAMIFICATION_NONE: GamificationNone = Object.freeze({ kind: 'none' });
 
-/** How often the configuration is fetched. */
-export const GAMIFICATION_TICK_MS = 300_000;
+export { GAMIFICATION_TICK_MS };
 
 /** The part of the reporting client the controller writes: the ad manager's interstitial exclusions. */
 export interface InterstitialExclusionsOwner {

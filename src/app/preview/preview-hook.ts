@@ -1,6 +1,6 @@
 import type { AdRegistries } from '../../ads/start-advertising';
 import type { GamificationController } from '../../gamification';
-import { GAMIFICATION_TICK_MS } from '../../gamification';
+import { GAMIFICATION_TICK_MS } from '../../gamification/tick';
 import { openWebViewDialog } from '../../pages/webview-dialog';
 import { readCapturedCrashReports } from '../../platform/sandbox/crash-reports-feed';
 import type { GamificationServiceView } from '../../platform/sandbox/gamification-service';
