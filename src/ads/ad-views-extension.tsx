@@ -6,6 +6,10 @@ import { BannerViewContext, type BannerViewFactory } from '../frame/banner-slot'
 import type { AdViewsEnvironment } from './ad-views-environment';
 import { pickRandomUnit } from './pick-random-unit';
 import type { AdRegistries } from './start-advertising';
+// The views' few rules ride in the app's style sheet: a sheet of the views' own would be
+// linked into the document while the entry script runs, and restyle the page when it came.
+import './banners/banners.css';
+import './natives/native-ads.css';
 
 type AdViewsModule = typeof import('./ad-views');
 

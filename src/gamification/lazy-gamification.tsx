@@ -3,6 +3,8 @@ import type { ShellExtension } from '../app/shell/shell-extension';
 import { PageOverlayContext, type PageOverlayFactory } from '../frame/overlay-layer';
 import type { GamificationOptions } from './create-gamification';
 import type { GamificationController } from './gamification-controller';
+// In the app's style sheet rather than one linked while the entry script runs (see ad-views-extension).
+import './gamification.css';
 
 /** The engagement layer's code: the controller, its ticker and the overlay. */
 export type GamificationModule = typeof import('./index');
