@@ -105,7 +105,13 @@ const adsStarted = new Promise<void>((resolve) => (markAdsStarted = resolve));
 // added here before start-up attaches the shell. The shell itself never
 // names a subsystem.
 const shellExtensions: ShellExtension[] = [
-  adViewsExtension(advertising.registries, { platform: services.ads, clock: services.clock, analytics, log: debugPrint }, adsStarted),
+  adViewsExtension(advertising.registries, { platform: services.ads, clock: services.clock, analytics, log: debugPrint }, adsStarted, {
+    // Pages then have no ads, and the app says why where a developer looks.
+    onLoadFailed: (error, logText) => {
+      writeDeveloperLog(logText);
+      crash.captureException(error);
+    },
+  }),
 ];
 
 // Search of the app's pages, when the builder switched it on. The index and

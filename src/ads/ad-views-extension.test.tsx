@@ -14,7 +14,7 @@ import { AppConfigContext } from '../app/shell/contexts';
 import { fixtureDocument } from '../frame/test-harness';
 import { NativeAdViewsContext } from '../dashboard/items/native-ad-views';
 import { AdMobBannerUnit, AdMobNativeUnit } from './ad-unit';
-import { adViewsExtension } from './ad-views-extension';
+import { AD_VIEWS_LOAD_FAILED_LOG, adViewsExtension } from './ad-views-extension';
 import { BannerAdRegistry, NativeAdRegistry } from './registries';
 import { testEnvironment } from './test-support';
 
@@ -63,3 +63,24 @@ it('picks the native unit of a card built while the ads start once the registrie
   filled();
   await waitFor(() => expect(platform.admob.natives).toHaveLength(1), { timeout: 20_000 });
 }, 30_000);
+
+it("leaves a page without its banner when the views' code does not arrive, and says so once", async () => {
+  const bannerRegistry = new BannerAdRegistry();
+  bannerRegistry.units.push(new AdMobBannerUnit('ca-app-pub-0000000000000000/0000000001', testEnvironment()));
+  const platform = createFakeAdPlatform();
+  const clock = new FakeClock();
+  const error = new Error('Failed to fetch dynamically imported module');
+  const failures: Array<[unknown, string]> = [];
+  const extension = adViewsExtension(
+    { adManager: {} as AdManager, bannerRegistry, nativeRegistry: new NativeAdRegistry() },
+    { platform, clock, analytics: new RecordingAnalyticsBridge(() => clock.now()), log: () => {} },
+    Promise.resolve(),
+    { load: () => Promise.reject(error), onLoadFailed: (e, text) => failures.push([e, text]) },
+  );
+  const view = render(<>{extension.provide!(<BannerArea activity={makeActivity('webView', '/page', { bannersEnabled: true, bannerNetworks: ['adMobBanner'] })} />)}</>);
+  await waitFor(() => expect(failures).toEqual([[error, AD_VIEWS_LOAD_FAILED_LOG + error.message]]));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(platform.admob.banners).toHaveLength(0);
+  expect(view.container.querySelector('.banner-view')).toBeNull();
+  expect(failures).toHaveLength(1);
+});

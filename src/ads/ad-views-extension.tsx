@@ -13,6 +13,16 @@ import './natives/native-ads.css';
 
 type AdViewsModule = typeof import('./ad-views');
 
+/** Said when the views' code does not arrive: the app runs on, its pages without ads. */
+export const AD_VIEWS_LOAD_FAILED_LOG = 'The ad views could not be loaded: ';
+
+export interface AdViewsCode {
+  /** Loads the views' code; by default their own chunk. */
+  readonly load?: () => Promise<AdViewsModule>;
+  /** Where a failure to load goes; by default the environment's log. */
+  readonly onLoadFailed?: (error: unknown, logText: string) => void;
+}
+
 /**
  * The pages' banner strips and native-ad cards, filled from the registries.
  * The views' code loads beside start-up rather than on its path; the unit
@@ -25,10 +35,15 @@ export function adViewsExtension(
   registries: AdRegistries,
   env: AdViewsEnvironment,
   registriesFilled: Promise<unknown> = Promise.resolve(),
+  code: AdViewsCode = {},
 ): ShellExtension {
   let loaded: AdViewsModule | null = null;
-  const loading: Promise<AdViewsModule> = import('./ad-views').then((module) => (loaded = module));
-  loading.catch((error: unknown) => env.log(`The ad views could not be loaded: ${error instanceof Error ? error.message : String(error)}`));
+  const loading: Promise<AdViewsModule> = (code.load ?? (() => import('./ad-views')))().then((module) => (loaded = module));
+  loading.catch((error: unknown) => {
+    const text = AD_VIEWS_LOAD_FAILED_LOG + (error instanceof Error ? error.message : String(error));
+    if (code.onLoadFailed) code.onLoadFailed(error, text);
+    else env.log(text);
+  });
   let filled = false;
   const settled = registriesFilled.then(
     () => (filled = true),
