@@ -231,3 +231,29 @@ describe('a preferences store that throws', () => {
     });
   }, 90_000);
 });
+
+describe('code that does not arrive', () => {
+  // The chunks that load beside start-up: the app starts without what they carry, and says so.
+  it.each([
+    ['the promotional element', /\/_app\/gamification-[\w-]{8}\.js$/, 'The promotional element is off: its code did not load: '],
+    ['the ad views', /\/_app\/ad-views-[\w-]{8}\.js$/, 'The ad views could not be loaded: '],
+  ])('without %s, the app starts, shows its first page, navigates and says why', async (what, chunk, logText) => {
+    await fault(`${what} not loading`, async () => {
+      const { context, page } = await start('', (context) => context.route(chunk, (route) => route.abort('connectionrefused')));
+      expect(await topRoute(page)).toBe(COVER);
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
+      await browseDown(page);
+      const said = await page.evaluate(() => {
+        const preview = (window as unknown as { appPreview: { developerLog(): { text: string }[]; capturedErrors(): { error: unknown }[] } }).appPreview;
+        return {
+          log: preview.developerLog().map((e) => e.text),
+          captured: preview.capturedErrors().map((e) => (e.error instanceof Error ? e.error.message : String(e.error))),
+        };
+      });
+      const line = said.log.find((text) => text.startsWith(logText));
+      expect(line).toBeDefined();
+      expect(said.captured).toContain(line!.slice(logText.length));
+      await context.close();
+    });
+  }, 90_000);
+});
