@@ -1,14 +1,19 @@
 import { useEffect } from 'preact/hooks';
 import { pageThemeOf, type DashboardActivity } from '../app/config/activity';
-import { linkedPages, prepareLinkedPage } from '../app/config/linked-pages';
-import { useAppConfig } from '../app/shell/contexts';
+import { firstScreenPictures, linkedPages, prepareLinkedPage } from '../app/config/linked-pages';
+import { useAppConfig, useRuntime } from '../app/shell/contexts';
 import { useScriptCategory } from '../frame/theme-scope';
 import { installThemeStyle, themeStyleOf } from '../theme/theme-css';
+import { pictureWarmerOf } from './picture-warmer';
 
 /** Time left in an idle period below which the next page waits for another one. */
 const SLICE_RESERVE_MS = 2;
 const FALLBACK_DELAY_MS = 300;
 const FALLBACK_SLICE_MS = 8;
+// The pages whose first-screen pictures are fetched ahead (the first cards' pages), and how many
+// items make a first screen: about what the grid builds for a phone's screen and its overscan.
+const PAGES_WITH_PICTURES = 8;
+const FIRST_SCREEN_ITEMS = 12;
 
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: (deadline: { timeRemaining(): number }) => void, options?: { timeout: number }) => number;
@@ -18,12 +23,13 @@ type IdleWindow = Window & {
 /**
  * Once a dashboard is on screen, prepares the pages its cards open while the
  * main thread is idle (their records read, their items resolved, their
- * theme's rule in the document), so that a tap on a card only draws the new
- * page.
+ * theme's rule in the document, the first screen's pictures of the first
+ * few fetched), so that a tap on a card only draws the new page.
  */
 export function usePrepareLinkedPages(activity: DashboardActivity, element: { current: HTMLElement | null }): void {
   const appConfig = useAppConfig();
   const category = useScriptCategory();
+  const { services } = useRuntime();
   useEffect(() => {
     const doc = element.current?.ownerDocument;
     const win = doc?.defaultView as IdleWindow | null | undefined;
@@ -31,6 +37,7 @@ export function usePrepareLinkedPages(activity: DashboardActivity, element: { cu
     let pending: ReturnType<typeof linkedPages> | null = null;
     let handle: number | null = null;
     let cancelled = false;
+    let withPictures = PAGES_WITH_PICTURES;
     const idle = typeof win.requestIdleCallback === 'function';
     const step = (deadline: { timeRemaining(): number }) => {
       handle = null;
@@ -52,6 +59,11 @@ export function usePrepareLinkedPages(activity: DashboardActivity, element: { cu
           // A page whose items are many is prepared over several idle periods.
           if (!prepareLinkedPage(page, appConfig.activityEntries, more)) break;
           installThemeStyle(doc, themeStyleOf(pageThemeOf(page, appConfig.theme), category));
+          if (withPictures > 0) {
+            withPictures--;
+            const warmer = pictureWarmerOf(doc);
+            for (const picture of firstScreenPictures(page, appConfig.activityEntries, FIRST_SCREEN_ITEMS)) warmer.warm(services.assets.url(picture));
+          }
           pending.shift();
         } while (more());
       } catch {
@@ -77,5 +89,5 @@ export function usePrepareLinkedPages(activity: DashboardActivity, element: { cu
       if (idle) win.cancelIdleCallback?.(handle);
       else win.clearTimeout(handle);
     };
-  }, [activity, appConfig, category]);
+  }, [activity, appConfig, category, services]);
 }

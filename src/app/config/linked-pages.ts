@@ -1,6 +1,6 @@
 import { DashboardActivity, type Activity } from './activity';
 import type { ActivityEntry } from './entries';
-import { LinkedCard } from './items';
+import { DashboardCard, LinkedCard, NativeAdCard } from './items';
 import { resolvedItems, resolveItemsWhile } from './resolve';
 
 /** The pages a dashboard's cards open, each once, in display order. */
@@ -22,4 +22,20 @@ export function linkedPages(dashboard: DashboardActivity, activityEntries: reado
  */
 export function prepareLinkedPage(page: Activity, activityEntries: readonly ActivityEntry[], more: () => boolean = () => true): boolean {
   return page instanceof DashboardActivity ? resolveItemsWhile(page, activityEntries, more) : true;
+}
+
+/**
+ * The packaged pictures `page` draws first when it opens: its background
+ * and the pictures of its first `itemCount` items (a dashboard's first
+ * screen). A dashboard's items must have been prepared.
+ */
+export function firstScreenPictures(page: Activity, activityEntries: readonly ActivityEntry[], itemCount: number): string[] {
+  const out: string[] = [];
+  if (page.backgroundImage) out.push(page.backgroundImage);
+  if (page instanceof DashboardActivity) {
+    for (const item of resolvedItems(page, activityEntries).slice(0, itemCount)) {
+      if ((item instanceof DashboardCard || item instanceof NativeAdCard) && item.image && !out.includes(item.image)) out.push(item.image);
+    }
+  }
+  return out;
 }
