@@ -104,16 +104,18 @@ export function attachShell(options: ShellOptions): Shell {
   };
 
   const onFirstFrame = () => {
-    // Two frames: the first paints the start page, the second runs after it is on screen.
     const raf = win?.requestAnimationFrame?.bind(win) ?? ((cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
-    const show = () =>
-      raf(() =>
-        raf(() => {
-          win?.performance?.mark?.(FIRST_PAGE_SHOWN_MARK);
-          release();
-          services.launchScreen.hide();
-        }),
-      );
+    const reveal = () => {
+      win?.performance?.mark?.(FIRST_PAGE_SHOWN_MARK);
+      release();
+      services.launchScreen.hide();
+    };
+    // Two frames: the first paints the start page, the second runs after it is on screen. Once
+    // those have passed beneath the launch screen (the ad start-up ending later), the page is
+    // on screen already: the next frame reveals it.
+    let painted = false;
+    raf(() => raf(() => (painted = true)));
+    const show = () => (painted ? raf(reveal) : raf(() => raf(reveal)));
     if (options.showAfter) void options.showAfter.then(show, show);
     else show();
   };
