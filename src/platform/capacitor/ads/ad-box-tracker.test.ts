@@ -19,14 +19,15 @@ function setUp() {
   const host = document.createElement('div');
   document.body.append(host);
   let top = 100;
-  host.getBoundingClientRect = () => ({ left: 0, top, right: 320, bottom: top + 50, width: 320, height: 50, x: 0, y: top }) as DOMRect;
+  const measured = { count: 0 };
+  host.getBoundingClientRect = () => (measured.count++, { left: 0, top, right: 320, bottom: top + 50, width: 320, height: 50, x: 0, y: top }) as DOMRect;
   const frame = () => {
     const now = pending;
     pending = [];
     for (const callback of now) callback(0);
     return now.length;
   };
-  return { tracker, host, batches, frame, events, moveTo: (y: number) => void (top = y), pending: () => pending.length };
+  return { tracker, host, batches, frame, events, measured, moveTo: (y: number) => void (top = y), pending: () => pending.length };
 }
 
 afterEach(() => document.body.replaceChildren());
@@ -43,6 +44,28 @@ describe('AdBoxTracker', () => {
     events.dispatchEvent(new Event('scroll'));
     expect(frame()).toBe(1);
     expect(batches.at(-1)).toEqual([{ id: 'a', box: { x: 0, y: 40, width: 320, height: 50 }, clip: { x: 0, y: 0, width: 400, height: 800 }, visible: true }]);
+  });
+
+  it('hides a covered box once, without measuring it while it moves under the cover, and measures it again once uncovered', () => {
+    const { tracker, host, batches, frame, events, measured, moveTo } = setUp();
+    tracker.track('a', host);
+    frame();
+    const page = document.createElement('div');
+    document.body.append(page);
+    page.append(host);
+    page.inert = true;
+    const before = measured.count;
+    for (const y of [120, 140, 160]) {
+      moveTo(y);
+      events.dispatchEvent(new Event('scroll'));
+      frame();
+    }
+    expect(measured.count).toBe(before);
+    expect(batches.slice(1)).toEqual([[{ id: 'a', box: { x: 0, y: 100, width: 320, height: 50 }, clip: { x: 0, y: 0, width: 0, height: 0 }, visible: false }]]);
+    page.inert = false;
+    events.dispatchEvent(new Event('animationend'));
+    frame();
+    expect(batches.at(-1)).toEqual([{ id: 'a', box: { x: 0, y: 160, width: 320, height: 50 }, clip: { x: 0, y: 0, width: 400, height: 800 }, visible: true }]);
   });
 
   it('hides a box whose host left the document, keeping its last box, and stops once nothing is followed', () => {

@@ -100,13 +100,16 @@ export class AdBoxTracker {
 
   private placementOf(id: string, entry: Tracked, scale: number, screen: DeviceRect, animating: readonly Element[]): AdViewPlacement {
     const { host } = entry;
-    if (!host.isConnected) return { id, box: this.sent.get(id)?.box ?? EMPTY_RECT, clip: EMPTY_RECT, visible: false };
+    const covered =
+      !host.isConnected || this.screenCovers > 0 || host.closest('[inert]') !== null || animating.some((element) => element.contains(host));
+    // A covered view is hidden wherever its box lies, so it is not measured: a page sliding in
+    // or out forces no layout in every frame of its transition, and sends nothing until it settles.
+    if (covered) return { id, box: this.sent.get(id)?.box ?? EMPTY_RECT, clip: EMPTY_RECT, visible: false };
     const box = toDevicePixels(host.getBoundingClientRect(), scale);
     if (!entry.clippers || entry.clippers.some((element) => !element.contains(host))) entry.clippers = this.clippersOf(host);
     let clip = screen;
     for (const element of entry.clippers) clip = intersect(clip, toDevicePixels(element.getBoundingClientRect(), scale));
-    const covered = this.screenCovers > 0 || host.closest('[inert]') !== null || animating.some((element) => element.contains(host));
-    return { id, box, clip, visible: !covered && !isEmpty(box) && !isEmpty(intersect(box, clip)) };
+    return { id, box, clip, visible: !isEmpty(box) && !isEmpty(intersect(box, clip)) };
   }
 
   private clippersOf(host: HTMLElement): Element[] {
