@@ -86,10 +86,12 @@ export class AdBoxTracker {
   measure(): number {
     const changed: AdViewPlacement[] = [];
     const scale = this.win.devicePixelRatio || 1;
-    const screen = toDevicePixels({ left: 0, top: 0, right: this.win.innerWidth, bottom: this.win.innerHeight }, scale);
+    // Read only once a box is to be measured: the window's size waits for the page's layout.
+    let screen: DeviceRect | null = null;
+    const screenRect = () => (screen ??= toDevicePixels({ left: 0, top: 0, right: this.win.innerWidth, bottom: this.win.innerHeight }, scale));
     const animating = this.animatingElements();
     for (const [id, entry] of this.tracked) {
-      const placement = this.placementOf(id, entry, scale, screen, animating);
+      const placement = this.placementOf(id, entry, scale, screenRect, animating);
       if (samePlacement(this.sent.get(id), placement)) continue;
       this.sent.set(id, placement);
       changed.push(placement);
@@ -98,7 +100,7 @@ export class AdBoxTracker {
     return changed.length;
   }
 
-  private placementOf(id: string, entry: Tracked, scale: number, screen: DeviceRect, animating: readonly Element[]): AdViewPlacement {
+  private placementOf(id: string, entry: Tracked, scale: number, screen: () => DeviceRect, animating: readonly Element[]): AdViewPlacement {
     const { host } = entry;
     const covered =
       !host.isConnected || this.screenCovers > 0 || host.closest('[inert]') !== null || animating.some((element) => element.contains(host));
@@ -107,7 +109,7 @@ export class AdBoxTracker {
     if (covered) return { id, box: this.sent.get(id)?.box ?? EMPTY_RECT, clip: EMPTY_RECT, visible: false };
     const box = toDevicePixels(host.getBoundingClientRect(), scale);
     if (!entry.clippers || entry.clippers.some((element) => !element.contains(host))) entry.clippers = this.clippersOf(host);
-    let clip = screen;
+    let clip = screen();
     for (const element of entry.clippers) clip = intersect(clip, toDevicePixels(element.getBoundingClientRect(), scale));
     return { id, box, clip, visible: !isEmpty(box) && !isEmpty(intersect(box, clip)) };
   }
