@@ -136,6 +136,19 @@ async function tapInPage(page: Page, id: string): Promise<void> {
   await page.frameLocator(FRAME).locator(`[id="${id}"]`).tap();
 }
 
+/** Moves the focus with Tab to the marked link `id` inside the top page's web view, then presses Enter. */
+async function pressLinkInPage(page: Page, id: string): Promise<void> {
+  const target = page.frameLocator(FRAME).locator(`[id="${id}"]`);
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${id}`);
+}
+
 /**
  * Taps one marked link and checks what follows against links.json, then
  * brings the holding page back to where it was.
@@ -250,6 +263,44 @@ describe('custom pages of the sample app', () => {
     await expect.poll(() => topRoute(page)).not.toBe(dashboard);
     await context.close();
   });
+
+  // A page opened from a link inside a custom page starts on its own title, as every page does, and one
+  // back press leaves it alone, every time, whether the link was tapped or reached with Tab and Enter.
+  it.each(['link-deep-page', 'link-deep-file'])('opens the page of %s on its title, and one back press leaves that page only, again and again', async (id) => {
+    const { context, page } = await start(appUrl(RECORD));
+    const link = LINKS[id]!;
+    await openPage(page, link.route);
+    const holdingTitle = titleOf(link.file);
+    await expect.poll(() => shownTitle(page)).toBe(holdingTitle);
+    const pagesBefore = await pageCount(page);
+    const onTitle = () => page.evaluate((top) => document.activeElement?.matches(`${top} .app-bar__title`) ?? false, TOP);
+    const outcomes: string[] = [];
+    for (let run = 0; run < 20; run++) {
+      const by = run % 2 === 0 ? 'tap' : 'keyboard';
+      if (by === 'tap') await tapInPage(page, id);
+      else await pressLinkInPage(page, id);
+      await expect.poll(() => pageCount(page), { message: `run ${run} (${by}): the page opened` }).toBe(pagesBefore + 1);
+      await expect.poll(onTitle, { message: `run ${run} (${by}): on the new page's title` }).toBe(true);
+      // At once, or after a moment on the new page, then the back key.
+      await page.waitForTimeout([0, 0, 150, 150, 400, 400, 700, 700][run % 8]!);
+      await page.goBack({ timeout: 1500 }).catch(() => null);
+      await expect.poll(() => pageCount(page), { message: `run ${run} (${by}): the page left` }).toBeLessThanOrEqual(pagesBefore);
+      // Long enough for a second pop, were one coming.
+      await page.waitForTimeout(800);
+      const stacked = await pageCount(page);
+      const on = await topRoute(page);
+      outcomes.push(stacked === pagesBefore && on === link.route ? 'one pop' : `run ${run} (${by}): ${pagesBefore + 1 - stacked} pops, on ${on}`);
+      if (on !== link.route) {
+        await page.goto(appUrl(RECORD));
+        await firstPageShown(page);
+        await openPage(page, link.route);
+      }
+      await expect.poll(() => shownTitle(page), { message: `run ${run}: the page's own file` }).toBe(holdingTitle);
+      await expect.poll(onTitle, { message: `run ${run}: back on the holding page's title` }).toBe(true);
+    }
+    expect(outcomes.filter((o) => o !== 'one pop')).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it('reloads the page on a pull down by touch, showing the refresh indicator until it has loaded', async () => {
     const { context, page } = await start(appUrl(RECORD));

@@ -90,14 +90,25 @@ export class FocusMemory<R extends object> {
     container: HTMLElement,
     private readonly routeOfLayer: (id: string) => R | undefined,
   ) {
-    const onFocusIn = (event: FocusEvent) => {
-      const target = event.target as HTMLElement | null;
+    const remember = (target: HTMLElement | null) => {
       const layer = target?.closest?.<HTMLElement>(`[${LAYER_ID_ATTRIBUTE}]`);
-      const route = layer ? this.routeOfLayer(layer.getAttribute(LAYER_ID_ATTRIBUTE)!) : undefined;
+      const route = layer && container.contains(layer) ? this.routeOfLayer(layer.getAttribute(LAYER_ID_ATTRIBUTE)!) : undefined;
       if (route && target) this.last.set(route, target);
     };
+    const onFocusIn = (event: FocusEvent) => remember(event.target as HTMLElement | null);
+    // Focus that moves into a frame (a tap or Tab into a web view's page) fires no focusin here: the
+    // window loses the focus, and the frame element becomes the active one.
+    const win = container.ownerDocument.defaultView;
+    const onBlur = () => {
+      const active = container.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && active.tagName === 'IFRAME') remember(active);
+    };
     container.addEventListener('focusin', onFocusIn);
-    this.detach = () => container.removeEventListener('focusin', onFocusIn);
+    win?.addEventListener('blur', onBlur);
+    this.detach = () => {
+      container.removeEventListener('focusin', onFocusIn);
+      win?.removeEventListener('blur', onBlur);
+    };
   }
 
   /** The element focused last in the route's layer, when it is still there and can take focus. */

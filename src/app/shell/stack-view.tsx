@@ -141,10 +141,6 @@ function moveFocusInto(route: Route<RoutePayload>, layer: HTMLElement, memory: F
   const active = layer.ownerDocument.activeElement;
   // A dialog that focused a control of its own on opening keeps it.
   if (route.kind === 'dialog' && active && layer.contains(active) && active !== layer) return;
-  // A page opened from inside a web view's page leaves the focus where the person is: the web view
-  // reads focus in its frame as the person at work in the page (its history rules), and taking it
-  // away by script while its link is being followed makes the back key leave two pages.
-  if (active instanceof HTMLIFrameElement) return;
   const target = memory?.recall(route, layer) ?? (route.kind === 'dialog' ? (tabbableIn(layer)[0] ?? layer) : pageFocusTarget(layer));
   focusQuietly(target);
   // The layer that went inert (a closing drawer) may still lose its focus to the document at the next
