@@ -112,6 +112,20 @@ describe('dashboards', () => {
     await context.close();
   });
 
+  it("a card's ripple ends with the page it opened: back on the dashboard, it does not play again", async () => {
+    const { context, page } = await openSample();
+    await page.locator(TILE_BUTTONS).first().tap();
+    await expect.poll(() => topRoute(page)).not.toBe(COVER);
+    const home = await topRoute(page);
+    await page.locator(TILE_BUTTONS).first().tap(); // its ripple starts, then the section covers the page
+    await expect.poll(() => topRoute(page)).not.toBe(home);
+    await page.waitForTimeout(1000); // a moment on the section, longer than a ripple lasts
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe(home);
+    expect(await page.locator(`${TOP} .ink-well__ripple`).count()).toBe(0);
+    await context.close();
+  });
+
   it('keeps the number of tiles in the document bounded on a dashboard of 10,000 items', async () => {
     const { context, page } = await openPhone(browser);
     await page.goto(fixtureUrl('grid-10k'));

@@ -1,6 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 
+// The ripple's animation (items.css) lasts 450 ms; a little more covers its start at the next frame.
+const RIPPLE_LIFETIME_MS = 600;
+
 /**
  * A tap area with the standard ink response: a ripple grows from the touch
  * point. Without `onTap` it is inert and shows nothing.
@@ -21,6 +24,9 @@ export function InkWell({ onTap, label, children }: { onTap: (() => void) | null
     span.style.top = `${y - box.top - size / 2}px`;
     host.appendChild(span);
     span.addEventListener('animationend', () => span.remove(), { once: true });
+    // A tap that opens a page covers this one before the ripple's first frame: hidden, it never
+    // runs, and left in place it would play when the page is shown again. It goes once its time is up.
+    setTimeout(() => span.remove(), RIPPLE_LIFETIME_MS);
   };
   const cancel = () => {
     if (pending.current) clearTimeout(pending.current.timer);
