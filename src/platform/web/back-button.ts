@@ -10,6 +10,18 @@ function isEntryState(value: unknown): value is EntryState {
 }
 
 /**
+ * How long a walk over a frame's entries is given to land before the app's
+ * own history moves again. A time, because nothing in the app's document
+ * tells the landing: the walk is taken by the frames' documents (the page's,
+ * and frames nested in it that no script of ours reaches), and even a walk
+ * that also moves the app's own entry fires its popstate here before the
+ * frames have taken theirs, so an entry pushed on that popstate can still
+ * be undone. The walk lands within a few tens of milliseconds; a push made
+ * before it is left as a forward entry while the app counts it as current.
+ */
+export const FRAME_MOVE_SETTLE_MS = 200;
+
+/**
  * Browser history as the back key. One history entry per stacked route
  * above the start page, so the browser's back button pops pages. The app's
  * stack stays the truth: after every change (and after every back press,
@@ -17,9 +29,6 @@ function isEntryState(value: unknown): value is EntryState {
  * brings the history in line; a forward press is undone, and entries left
  * from before a reload only count as back presses.
  */
-/** How long a walk over a frame's entries is given to land before the app's own history moves again. */
-export const FRAME_MOVE_SETTLE_MS = 200;
-
 export class HistoryBackButton implements BackButton {
   private readonly session = Math.random().toString(36).slice(2);
   /** Depth of the history entry the tab is on. */
@@ -31,7 +40,7 @@ export class HistoryBackButton implements BackButton {
   private readonly listeners = new Set<() => void>();
   /** The tab's history length after our own last entry: more is a frame's. */
   private ownLength: number;
-  /** A walk over a frame's entries on its way: it fires no popstate here, so it is given time to land. */
+  /** A walk over a frame's entries on its way (see FRAME_MOVE_SETTLE_MS). */
   private frameMove: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly win: Window = window) {
