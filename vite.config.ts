@@ -8,8 +8,8 @@ import { phoneInsetsPlugin } from './tools/build/phone-insets-plugin.mjs';
 // The app folder to build: a generated configuration and its packaged files.
 const appDir = process.env.APP_DIR ?? 'generated/lumora';
 const phoneBuild = process.env.VITE_APP_PLATFORM === 'capacitor';
-// The entry imports the phone's services statically; every other build gets a stand-in, so
-// the preview carries no Capacitor plugin (unit tests import the real module).
+// The entry imports the phone's services statically; every other build (and the unit tests,
+// which import the adapters themselves) gets a stand-in, so the preview carries no Capacitor plugin.
 const outsidePhone = fileURLToPath(new URL('./src/platform/capacitor/outside-phone-build.ts', import.meta.url));
 
 function phoneServicesChunk(id: string): string | undefined {
@@ -21,7 +21,7 @@ export default defineConfig({
   base: './',
   // The phone build gives each project its own cache, so builds of two apps share nothing.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  resolve: { alias: phoneBuild || process.env.VITEST ? [] : [{ find: /^(?:.*\/)?platform\/capacitor\/index(?:\.ts)?$/, replacement: outsidePhone }] },
+  resolve: { alias: phoneBuild ? [] : [{ find: /^(?:.*\/)?platform\/capacitor\/index(?:\.ts)?$/, replacement: outsidePhone }] },
   plugins: [
     appConfigPlugin({ appDir, runtimeAssetsDir: 'assets' }),
     fontsPlugin({ appDir }),

@@ -78,6 +78,26 @@ describe.concurrent('the build', { timeout: 120_000 }, () => {
     expect(result.output).toContain('warning: drawer.entries: expected at least one link, as 1 page carries the drawer');
   });
 
+  it('gives the phone build its Capacitor services as a chunk the entry imports, and the preview none of them', async () => {
+    const app = appFolder();
+    const [preview, phone] = await Promise.all([build(app), build(app, { VITE_APP_PLATFORM: 'capacitor' })]);
+    const scripts = (outDir: string) => fs.readdirSync(path.join(outDir, '_app')).filter((f) => f.endsWith('.js'));
+    const read = (outDir: string, file: string) => fs.readFileSync(path.join(outDir, '_app', file), 'utf8');
+    const entryOf = (outDir: string) => /<script[^>]*type="module"[^>]*src="\.\/_app\/([^"]+)"/.exec(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'))![1]!;
+    // A plugin's name is in the code that registers it.
+    const plugin = 'SplashScreen';
+    expect(preview.status, preview.output).toBe(0);
+    expect(scripts(preview.outDir).filter((f) => read(preview.outDir, f).includes(plugin))).toEqual([]);
+
+    expect(phone.status, phone.output).toBe(0);
+    const services = scripts(phone.outDir).find((f) => /^capacitor-[\w-]+\.js$/.test(f))!;
+    expect(read(phone.outDir, services)).toContain(plugin);
+    const entry = read(phone.outDir, entryOf(phone.outDir));
+    // Fetched with the entry, not asked for once it has run.
+    expect(entry).toMatch(new RegExp(`(^|[;}\\s])import[^;]*from\\s*"\\./${services.replace(/[.-]/g, '\\$&')}"`));
+    expect(entry).not.toContain(`import("./${services}")`);
+  });
+
   it.each([
     ['a list nested 5,000 deep', deepApp, `entries[0].activity.carriedList${'[0]'.repeat(60)}: expected lists and objects nested at most 64 deep`],
     ['a Latin-1 byte', latin1App, /app\.json: expected a text in UTF-8, found the byte 0xE9 at byte offset [0-9]+/],
