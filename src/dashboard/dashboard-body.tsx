@@ -6,7 +6,7 @@ import { resolvedItems } from '../app/config/resolve';
 import { useAppConfig, useCurrentRoute } from '../app/shell/contexts';
 import { attachBounce } from './bounce';
 import { DashboardGrid } from './grid/dashboard-grid';
-import { DashboardItemView } from './items/dashboard-item-view';
+import { DashboardItemPlaceholder, DashboardItemView } from './items/dashboard-item-view';
 import { NativeAdCardFailedContext } from './items/native-ad-card-failed';
 import { DASHBOARD_STORAGE_KEY, pageStorage } from './page-storage';
 import { usePrepareLinkedPages } from './prepare-linked-pages';
@@ -24,6 +24,7 @@ export interface DashboardBodyProps {
 const tileSpecOf = (item: DashboardItem) => item.tileSpec;
 const keyOf = (item: DashboardItem) => item.key;
 const renderTile = (item: DashboardItem) => <DashboardItemView item={item} />;
+const renderPlaceholder = (item: DashboardItem) => <DashboardItemPlaceholder item={item} />;
 
 /**
  * A dashboard's scrolling body: the header bar (when the page has one) and
@@ -68,6 +69,7 @@ export function DashboardBody({ activity, header, wrapGrid }: DashboardBodyProps
           tileSpecOf={tileSpecOf}
           keyOf={keyOf}
           renderTile={renderTile}
+          renderPlaceholder={renderPlaceholder}
           columnCount={activity.columnCount}
           scrollElement={scrollElement}
         />

@@ -31,6 +31,8 @@ function dashboardItems(n: number, headingHeight: (index: number) => number = ()
 }
 
 let frames: FrameRequestCallback[] = [];
+/** The animation frames' clock; it stands still unless a test moves it, so no scroll looks like a fling. */
+let clock = 0;
 const observers = new Set<FakeResizeObserver>();
 
 class FakeResizeObserver {
@@ -89,7 +91,7 @@ async function settle() {
       for (const observer of [...observers]) busy = observer.deliver() || busy;
       const due = frames;
       frames = [];
-      for (const frame of due) frame(0);
+      for (const frame of due) frame(clock);
       busy ||= due.length > 0;
     });
     if (!busy) return;
@@ -103,15 +105,38 @@ async function scrollTo(top: number) {
   await settle();
 }
 
+/** One frame 16 ms after the last, the scroller at `top` (and the resize notifications it causes). */
+async function frameAt(top: number) {
+  clock += 16;
+  scroller.scrollTop = top;
+  fireEvent.scroll(scroller);
+  await act(() => {
+    const due = frames;
+    frames = [];
+    for (const frame of due) frame(clock);
+  });
+  await act(() => {
+    for (const observer of [...observers]) observer.deliver();
+  });
+}
+
 const tiles = () => [...scroller.querySelectorAll<HTMLElement>('[data-grid-tile]')];
+const placeholders = () => [...scroller.querySelectorAll<HTMLElement>('[data-grid-placeholder]')];
+/** The keys the placeholders stand for, with their boxes. */
+const placeholderBoxes = () =>
+  new Map(placeholders().map((p) => [p.querySelector<HTMLElement>('[data-placeholder-of]')!.dataset.placeholderOf!, boxStyle(p)]));
+const boxStyle = (tile: HTMLElement) => `${tile.style.transform} ${tile.style.width} ${tile.style.height}`;
 /** What a tile draws (inside the element the tile holds its contents in), or null while it is parked. */
 const tileContent = (tile: Element) => tile.querySelector<HTMLElement>('[data-key]');
-const keysShown = () => tiles().map((t) => tileContent(t)?.dataset.key ?? '(parked)');
+const keysShown = () =>
+  tiles().map((t) => tileContent(t)?.dataset.key ?? (t.hasAttribute('data-grid-placeholder') ? '(placeholder)' : '(parked)'));
 function boxOf(key: string): { top: number; height: number } | undefined {
   const tile = tiles().find((t) => tileContent(t)?.dataset.key === key);
-  if (tile === undefined) return undefined;
+  return tile === undefined ? undefined : elementBox(tile);
+}
+function elementBox(tile: HTMLElement): { top: number; height: number } {
   const top = Number(/translate3d\([^,]+,\s*([-\d.e]+)px/.exec(tile.style.transform)![1]);
-  const height = parseFloat(tile.style.height) || Number(tileContent(tile)!.dataset.height);
+  const height = parseFloat(tile.style.height) || Number(tileContent(tile)?.dataset.height ?? 0);
   return { top, height };
 }
 
@@ -146,6 +171,7 @@ function mount(items: readonly Item[], overscanPx = OVERSCAN) {
         tileSpecOf={(item) => item.spec}
         keyOf={(item) => item.key}
         renderTile={renderTile}
+        renderPlaceholder={(item) => <i data-placeholder-of={item.key} />}
         columnCount={2}
         scrollElement={() => scroller}
         overscanPx={overscanPx}
@@ -160,6 +186,7 @@ function mount(items: readonly Item[], overscanPx = OVERSCAN) {
 
 beforeEach(() => {
   frames = [];
+  clock = 0;
   observers.clear();
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
@@ -311,8 +338,8 @@ describe('DashboardGrid', () => {
   function expectWindowAt(target: number) {
     const low = target - HEADER - OVERSCAN;
     const high = target - HEADER + VIEWPORT + OVERSCAN;
-    for (const key of keysShown()) {
-      const box = boxOf(key)!;
+    for (const tile of tiles()) {
+      const box = elementBox(tile);
       expect(box.top).toBeLessThan(high);
       expect(box.top + box.height).toBeGreaterThan(low);
     }
@@ -326,17 +353,76 @@ describe('DashboardGrid', () => {
     // Less than the window around the viewport, so some tiles stay, but many more are needed than a frame builds.
     const target = 200_900;
     await jumpTo(target);
-    const first = keysShown().filter((key) => !before.has(key));
-    expect(first.length).toBe(6);
+    const first = keysShown().filter((key) => !before.has(key) && key !== '(placeholder)');
+    expect(first.length).toBe(4);
     for (const key of first) {
       const box = boxOf(key)!;
       expect(box.top).toBeLessThan(target - HEADER + VIEWPORT);
       expect(box.top + box.height).toBeGreaterThan(target - HEADER);
     }
 
+    // The cards left for later show their placeholders meanwhile, in their boxes.
+    expect(placeholders().length).toBeGreaterThan(0);
+
     await settle();
     expectWindowAt(target);
+    expect(placeholders()).toHaveLength(0);
     expect(keysShown().filter((key) => !before.has(key)).length).toBeGreaterThan(first.length);
+  });
+
+  it('draws cards as placeholders while flung, builds them once the list stops, each in its own box', async () => {
+    mount(dashboardItems(10_000));
+    await settle();
+    await scrollTo(200_000);
+    // 25,000 px/s for ten frames, then one frame as far as a whole window: a new flick on the moving list.
+    let top = 200_000;
+    for (let i = 0; i < 10; i++) await frameAt((top += 400));
+    await frameAt((top += 5_000));
+    const flung = placeholderBoxes();
+    expect(flung.size).toBeGreaterThan(5);
+    for (const p of placeholders()) {
+      expect(p.getAttribute('aria-hidden')).toBe('true');
+      expect(p.querySelector('button')).toBeNull();
+    }
+    // Headings (every tenth item) are built at any speed: their height is their content's.
+    const built = keysShown().filter((key) => !key.startsWith('('));
+    expect(built.length).toBeGreaterThan(0);
+    for (const key of built) expect(Number(key.slice(1)) % 10).toBe(5);
+    expectWindowAt(top);
+
+    // Standing still: a few per frame, those on screen first.
+    await frameAt(top);
+    const first = keysShown().filter((key) => !key.startsWith('(') && !built.includes(key));
+    expect(first).toHaveLength(4);
+    for (const key of first) {
+      const box = boxOf(key)!;
+      expect(box.top).toBeLessThan(top - HEADER + VIEWPORT);
+      expect(box.top + box.height).toBeGreaterThan(top - HEADER);
+    }
+    await settle();
+    expect(placeholders()).toHaveLength(0);
+    // Every card was built where its placeholder stood, with its own item's contents.
+    for (const [key, box] of flung) {
+      const tile = tiles().find((t) => tileContent(t)?.dataset.key === key)!;
+      expect(boxStyle(tile)).toBe(box);
+      expect(tileContent(tile)!.textContent).toBe(`${key}:0`);
+    }
+  });
+
+  it('never draws a kept tile as a placeholder: flung past, it comes back built, with its state', async () => {
+    const items = dashboardItems(400).map((item) => (item.key === 'k2' ? { ...item, keep: true } : item));
+    mount(items);
+    await settle();
+    fireEvent.click(scroller.querySelector('[data-key="k2"]')!);
+    await settle();
+    await scrollTo(20_000);
+    let top = 20_000;
+    while (top > 0) {
+      await frameAt((top = Math.max(0, top - 600)));
+      expect(placeholderBoxes().has('k2')).toBe(false);
+    }
+    expect(scroller.querySelector('[data-key="k2"]')!.textContent).toBe('k2:1');
+    expect(placeholders().length).toBeGreaterThan(0);
   });
 
   it('builds the whole screen at once after a jump that keeps no tile', async () => {

@@ -10,6 +10,7 @@ import {
   type StaggeredLayout,
   type StaggeredLayoutOptions,
 } from './staggered-layout';
+import { FlingDetector } from './fling-detector';
 import { TileKeepAliveContext, type TileKeepAlive } from './tile-keep-alive';
 
 export interface DashboardGridProps<T> {
@@ -17,6 +18,12 @@ export interface DashboardGridProps<T> {
   tileSpecOf(item: T): TileSpec;
   keyOf(item: T): string;
   renderTile(item: T, index: number): VNode;
+  /**
+   * What a fixed-size tile shows until it is built: drawn while the list is
+   * flung, or while a frame has no room left for it. Cheap by design (a box
+   * in the tile's colours); without it the tile's box stays empty.
+   */
+  renderPlaceholder?(item: T, index: number): VNode | null;
   readonly columnCount: number;
   /** The scrolling ancestor (read once, when the grid is mounted); the grid may sit below other content inside it. */
   scrollElement(): HTMLElement | null;
@@ -28,7 +35,10 @@ export interface DashboardGridProps<T> {
 
 const DEFAULT_OVERSCAN_PX = 600;
 // Tiles built in one frame while the grid scrolls; a first screen, or one jumped to, is built whole.
-const NEW_TILES_PER_FRAME = 6;
+const NEW_TILES_PER_FRAME = 4;
+// Faster than this the list is flung: tiles come in as placeholders and are built once it slows down.
+// One flick, however hard, stays below it (Android caps a fling at 8,000 dp/s); flicks added up pass it.
+const FLING_PX_PER_S = 8000;
 const DEFAULT_ESTIMATE_PX = 48;
 // Sub-pixel noise from the layout engine must not trigger an endless re-layout loop.
 const HEIGHT_TOLERANCE_PX = 0.5;
@@ -74,6 +84,15 @@ class GridModel<T> {
   readonly kept = new Set<string>();
   /** True while tiles the viewport wants are still to be built in later frames. */
   backlog = false;
+  /**
+   * Keys of the fixed-size tiles near the viewport drawn as placeholders: the
+   * list was flung past them, or the frame had no room left to build them.
+   */
+  placeholders = new Set<string>();
+  /** Set for each frame: while the list is flung, tiles that come in are placeholders. */
+  flung = false;
+  /** Set for each frame: the list stood still before it, so a far move is a jump. */
+  stillBefore = true;
   private builtThisFrame = 0;
 
   /** Starts a frame's budget of new tiles. */
@@ -219,48 +238,81 @@ class GridModel<T> {
     return this.updateVisible();
   }
 
+  /** Whether the tile at `index` is drawn as its placeholder. */
+  isPlaceholder(index: number): boolean {
+    return this.placeholders.size > 0 && this.placeholders.has(this.keys[index]!);
+  }
+
   private updateVisible(): boolean {
     // Without a width every fixed tile is zero tall and all of them would count as visible.
     const wanted =
       this.width > 0 ? visibleRange(this.layout, this.viewport.top, this.viewport.height, this.overscan) : [];
-    const next = this.visible.length === 0 ? wanted : this.withinBudget(wanted);
-    this.backlog = next.length !== wanted.length;
-    const same = next.length === this.visible.length && next.every((index, k) => index === this.visible[k]);
-    if (same) return false;
+    const before = this.placeholders;
+    const next = this.withinBudget(wanted);
+    this.backlog = next.length !== wanted.length || this.placeholders.size > 0;
+    const same =
+      next.length === this.visible.length &&
+      next.every((index, k) => index === this.visible[k]) &&
+      before.size === this.placeholders.size &&
+      [...before].every((key) => this.placeholders.has(key));
     this.visible = next;
-    return true;
+    return !same;
   }
 
   /**
    * A fast fling brings in more tiles than one frame can build; the tiles
    * nearest the screen come first and the rest follow in the next frames, so
-   * no frame grows long enough to hold up scrolling or a tap. A jump, which
-   * keeps none of the tiles shown, gets its whole screen at once.
+   * no frame grows long enough to hold up scrolling or a tap. Until then a
+   * fixed-size tile shows its placeholder (its box is known), a content-sized
+   * one is left out (its height is not). While the list is flung, no
+   * fixed-size tile is built at all: none could be seen at that speed.
+   * A jump from a list standing still, which keeps none of the tiles shown,
+   * gets its whole screen at once; a new flick on a moving list can move as
+   * far in one frame, and is a fling.
    */
   private withinBudget(wanted: number[]): number[] {
-    const shown = new Set(this.visible);
-    const added = wanted.filter((index) => !shown.has(index));
-    const room = Math.max(0, NEW_TILES_PER_FRAME - this.builtThisFrame);
-    // Nothing of the last window stays: a jump (a restored offset, the scroll bar), whose screen is built whole.
-    if (added.length <= room || added.length === wanted.length) {
-      this.builtThisFrame += added.length;
-      return wanted;
+    const built = new Set(this.visible);
+    for (const key of this.placeholders) {
+      const index = this.indexByKey.get(key);
+      if (index !== undefined) built.delete(index);
     }
-    this.builtThisFrame += room;
-    const { top, height } = this.viewport;
-    const distance = (index: number) => {
-      const p = this.layout.positions[index]!;
-      if (p.top + p.height < top) return top - (p.top + p.height);
-      return p.top > top + height ? p.top - (top + height) : 0;
-    };
-    const first = new Set(
-      added
-        .map((index) => ({ index, distance: distance(index) }))
-        .sort((a, b) => a.distance - b.distance || a.index - b.index)
-        .slice(0, room)
-        .map((a) => a.index),
-    );
-    return wanted.filter((index) => shown.has(index) || first.has(index));
+    // A kept tile is built already, wherever it is.
+    const isBuilt = (index: number) => built.has(index) || this.kept.has(this.keys[index]!);
+    const toBuild = wanted.filter((index) => !isBuilt(index));
+    const shownBefore = new Set(this.visible);
+    // Nothing of the last window stays: a jump (a restored offset, the scroll bar), whose screen is built whole.
+    const jump = !this.flung && this.stillBefore && wanted.every((index) => !shownBefore.has(index));
+    const room = jump ? toBuild.length : Math.max(0, NEW_TILES_PER_FRAME - this.builtThisFrame);
+    const isFixed = (index: number) => this.specs[index]!.rowSpan !== null;
+    const candidates = this.flung ? toBuild.filter((index) => !isFixed(index)) : toBuild;
+    let first: Set<number>;
+    if (candidates.length <= room) {
+      first = new Set(candidates);
+    } else {
+      const { top, height } = this.viewport;
+      const distance = (index: number) => {
+        const p = this.layout.positions[index]!;
+        if (p.top + p.height < top) return top - (p.top + p.height);
+        return p.top > top + height ? p.top - (top + height) : 0;
+      };
+      // Content-sized tiles first (a left-out one is a gap across the grid), then the nearest.
+      const ranked = candidates
+        .map((index) => ({ index, distance: distance(index), fixed: isFixed(index) }))
+        .sort((a, b) => Number(a.fixed) - Number(b.fixed) || a.distance - b.distance || a.index - b.index);
+      first = new Set(
+        ranked.filter((a, k) => k < room || (!a.fixed && a.distance === 0)).map((a) => a.index),
+      );
+    }
+    this.builtThisFrame += first.size;
+    const placeholders = new Set<string>();
+    const next = wanted.filter((index) => {
+      if (isBuilt(index) || first.has(index)) return true;
+      if (!isFixed(index)) return false;
+      placeholders.add(this.keys[index]!);
+      return true;
+    });
+    this.placeholders = placeholders;
+    return next;
   }
 
   /** The first tile (in item order) on screen, overscan left out: the one that must not move. */
@@ -347,6 +399,49 @@ interface GridTileProps {
 const FIXED_TILE_STYLE = { contain: 'size layout paint' } as const;
 const CONTENT_TILE_STYLE = { contain: 'layout paint', display: 'flow-root' } as const;
 
+function tileBoxStyle(x: number, top: number, width: number, height: number | null) {
+  return {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: `${width}px`,
+    height: height === null ? '' : `${height}px`,
+    transform: `translate3d(${x}px, ${top}px, 0)`,
+    ...(height === null ? CONTENT_TILE_STYLE : FIXED_TILE_STYLE),
+  } as const;
+}
+
+interface GridPlaceholderProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly renderPlaceholder: ((item: never, index: number) => VNode | null) | undefined;
+  readonly x: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A fixed-size tile's box before the tile is built: no contents, no tap
+ * target, nothing to focus. It is replaced by the tile (a different
+ * component under the same key) once a frame has room for it.
+ */
+class GridPlaceholder extends Component<GridPlaceholderProps> {
+  override shouldComponentUpdate(next: GridPlaceholderProps): boolean {
+    const p = this.props;
+    return next.item !== p.item || next.index !== p.index || next.x !== p.x || next.top !== p.top || next.width !== p.width || next.height !== p.height;
+  }
+
+  override render(): VNode {
+    const { item, index, renderPlaceholder, x, top, width, height } = this.props;
+    return (
+      <div data-grid-tile="" data-grid-placeholder="" aria-hidden="true" style={tileBoxStyle(x, top, width, height)}>
+        {renderPlaceholder?.(item as never, index) ?? null}
+      </div>
+    );
+  }
+}
+
 /**
  * One positioned tile. It re-renders only when its item or box changes, so scrolling,
  * which re-renders the grid, leaves the tiles already shown untouched.
@@ -420,19 +515,7 @@ class GridTile extends Component<GridTileProps> {
   override render(): VNode {
     const { item, index, renderTile, x, top, width, height } = this.props;
     return (
-      <div
-        ref={this.setElement}
-        data-grid-tile=""
-        style={{
-          position: 'absolute',
-          left: '0',
-          top: '0',
-          width: `${width}px`,
-          height: height === null ? '' : `${height}px`,
-          transform: `translate3d(${x}px, ${top}px, 0)`,
-          ...(height === null ? CONTENT_TILE_STYLE : FIXED_TILE_STYLE),
-        }}
-      >
+      <div ref={this.setElement} data-grid-tile="" style={tileBoxStyle(x, top, width, height)}>
         {createPortal(<TileKeepAliveContext.Provider value={this.keepAlive}>{renderTile(item as never, index)}</TileKeepAliveContext.Provider>, this.content)}
       </div>
     );
@@ -479,10 +562,13 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
       container.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop;
     const readViewport = () => model.setViewport(scroller.scrollTop - gridOffset(), scroller.clientHeight);
 
+    const fling = new FlingDetector(FLING_PX_PER_S);
     let frame = 0;
-    const update = () => {
+    const update = (time: number) => {
       frame = 0;
       model.beginFrame();
+      model.flung = fling.sample(scroller.scrollTop, time);
+      model.stillBefore = fling.stillBefore;
       if (readViewport()) rerender();
       if (model.backlog) schedule();
     };
@@ -565,6 +651,7 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
   const { items, keys, specs, layout } = model;
   const shown = model.shown();
   const renderTile = props.renderTile as (item: never, index: number) => VNode;
+  const renderPlaceholder = props.renderPlaceholder as ((item: never, index: number) => VNode | null) | undefined;
   return (
     <div
       ref={containerRef}
@@ -577,6 +664,20 @@ export function DashboardGrid<T>(props: DashboardGridProps<T>): VNode {
     >
       {shown.map((index) => {
         const p = layout.positions[index]!;
+        if (model.isPlaceholder(index)) {
+          return (
+            <GridPlaceholder
+              key={keys[index]}
+              item={items[index]}
+              index={index}
+              renderPlaceholder={renderPlaceholder}
+              x={p.x}
+              top={p.top}
+              width={p.width}
+              height={p.height}
+            />
+          );
+        }
         return (
           <GridTile
             key={keys[index]}
