@@ -155,4 +155,86 @@ describe('dashboards', () => {
     await expect.poll(() => page.locator(`${TOP} [data-grid-tile]`).last().textContent()).toContain('Card 9999');
     await context.close();
   });
+
+  it('a flung grid never shows a blank band, and once it stops each card shows its own caption in order', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(fixtureUrl('grid-10k'));
+    await page.locator(`${TOP} [data-grid-tile]`).first().waitFor();
+    // In every frame: the most placeholders seen, and the heights of the grid's part of the screen that no tile covers.
+    await page.evaluate((top) => {
+      const probe = { placeholders: 0, bare: [] as number[], running: true };
+      (window as unknown as { flingProbe: typeof probe }).flingProbe = probe;
+      const list = document.querySelector(`${top} [data-testid="dashboard-scroller"]`)!;
+      // Read after the frame's own callbacks and renders, as it is painted.
+      const measure = () => {
+        probe.placeholders = Math.max(probe.placeholders, list.querySelectorAll('[data-grid-placeholder]').length);
+        // The part of the screen the grid takes (a header bar may lie above it).
+        const tiles = [...list.querySelectorAll('[data-grid-tile]')];
+        const screen = list.getBoundingClientRect();
+        const grid = tiles[0]?.parentElement?.getBoundingClientRect() ?? screen;
+        const view = { top: Math.max(screen.top, grid.top), bottom: Math.min(screen.bottom, grid.bottom) };
+        const spans = tiles
+          .map((tile) => tile.getBoundingClientRect())
+          .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)] as const)
+          .filter(([a, b]) => b > a)
+          .sort((x, y) => x[0] - y[0]);
+        let covered = view.top;
+        for (const [a, b] of spans) {
+          if (a > covered + 1) probe.bare.push(`${Math.round(covered - view.top)}+${Math.round(a - covered)} st=${Math.round(list.scrollTop)} n=${tiles.length} ph=${list.querySelectorAll('[data-grid-placeholder]').length}` as never);
+          covered = Math.max(covered, b);
+        }
+        if (covered < view.bottom - 1) probe.bare.push(`end ${Math.round(covered - view.top)}+${Math.round(view.bottom - covered)} st=${Math.round(list.scrollTop)} n=${tiles.length}` as never);
+      };
+      const tick = () => {
+        if (!probe.running) return;
+        setTimeout(measure, 0);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, TOP);
+    // Quick flicks, one while the last still runs, which the browser adds up: far faster than a hand scrolls a list.
+    const cdp = await context.newCDPSession(page);
+    const x = PHONE.width / 2;
+    for (let flick = 0; flick < 12; flick++) {
+      let t = Date.now() / 1000;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 600 }], timestamp: t });
+      for (let i = 1; i <= 5; i++) {
+        t += 0.016;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 600 - i * 80 }], timestamp: t });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t + 0.016 });
+      await page.waitForTimeout(150);
+    }
+    await shoot(page, 'grid-flung');
+    // Until the fling has run out, then until the last placeholders are built.
+    for (let last = -1, now = 0; now !== last; await page.waitForTimeout(300)) {
+      last = now;
+      now = await scroller(page).evaluate((el) => el.scrollTop);
+    }
+    await expect.poll(() => page.locator(`${TOP} [data-grid-placeholder]`).count(), { timeout: 10_000 }).toBe(0);
+    const probe = await page.evaluate(() => {
+      const p = (window as unknown as { flingProbe: { placeholders: number; bare: number[]; running: boolean } }).flingProbe;
+      p.running = false;
+      return p;
+    });
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(20 * PHONE.height);
+    expect(probe.placeholders).toBeGreaterThan(0);
+    expect(probe.bare).toEqual([]);
+    // Stopped: the tiles on screen are built, in item order, each with its own caption.
+    const captions = await page.locator(`${TOP} [data-grid-tile]`).evaluateAll((tiles) =>
+      tiles
+        .filter((tile) => {
+          const r = tile.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight;
+        })
+        .map((tile) => tile.textContent ?? ''),
+    );
+    expect(captions.length).toBeGreaterThan(4);
+    const numbers = captions.map((text) => /^(Card|Group) (\d+)$/.exec(text.trim()));
+    expect(captions.filter((_, k) => numbers[k] === null)).toEqual([]);
+    const cards = numbers.filter((m) => m![1] === 'Card').map((m) => Number(m![2]));
+    expect(cards).toEqual([...cards].sort((a, b) => a - b));
+    await shoot(page, 'grid-flung-stopped');
+    await context.close();
+  });
 });
