@@ -409,6 +409,20 @@ describe('DashboardGrid', () => {
     }
   });
 
+  it.each([
+    { name: 'from a list standing still, is a jump: its screen is built whole', slowly: 0, placeholders: false },
+    { name: 'on a list moving slowly, is a new flick: its cards come in as placeholders', slowly: 30, placeholders: true },
+  ])('a move farther than the window in one frame, $name', async ({ slowly, placeholders: expected }) => {
+    mount(dashboardItems(10_000));
+    await settle();
+    await scrollTo(200_000);
+    let top = 200_000;
+    for (let i = 0; i < 3; i++) await frameAt((top += slowly));
+    await frameAt((top += 5_000));
+    expect(placeholders().length > 0).toBe(expected);
+    expectWindowAt(top);
+  });
+
   it('never draws a kept tile as a placeholder: flung past, it comes back built, with its state', async () => {
     const items = dashboardItems(400).map((item) => (item.key === 'k2' ? { ...item, keep: true } : item));
     mount(items);
