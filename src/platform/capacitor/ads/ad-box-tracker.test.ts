@@ -11,6 +11,7 @@ function setUp() {
     innerWidth: 400,
     innerHeight: 800,
     getComputedStyle: (element: Element) => window.getComputedStyle(element),
+    MutationObserver: window.MutationObserver,
     requestAnimationFrame: (callback: FrameRequestCallback) => pending.push(callback),
     cancelAnimationFrame: () => void (pending = []),
   });
@@ -46,8 +47,8 @@ describe('AdBoxTracker', () => {
     expect(batches.at(-1)).toEqual([{ id: 'a', box: { x: 0, y: 40, width: 320, height: 50 }, clip: { x: 0, y: 0, width: 400, height: 800 }, visible: true }]);
   });
 
-  it('hides a covered box once, without measuring it while it moves under the cover, and measures it again once uncovered', () => {
-    const { tracker, host, batches, frame, events, measured, moveTo } = setUp();
+  it('hides a covered box once, without measuring it or asking for frames while it moves under the cover, and measures it again once uncovered', () => {
+    const { tracker, host, batches, frame, events, measured, moveTo, pending } = setUp();
     tracker.track('a', host);
     frame();
     const page = document.createElement('div');
@@ -61,6 +62,7 @@ describe('AdBoxTracker', () => {
       frame();
     }
     expect(measured.count).toBe(before);
+    expect(pending()).toBe(0);
     expect(batches.slice(1)).toEqual([[{ id: 'a', box: { x: 0, y: 100, width: 320, height: 50 }, clip: { x: 0, y: 0, width: 0, height: 0 }, visible: false }]]);
     page.inert = false;
     events.dispatchEvent(new Event('animationend'));

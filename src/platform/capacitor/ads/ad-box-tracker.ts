@@ -47,6 +47,10 @@ export class AdBoxTracker {
   private readonly sent = new Map<string, AdViewPlacement>();
   private frame: number | null = null;
   private idleFrames = 0;
+  /** Whether the last measure found every box covered (then nothing moves any of them into view unwoken). */
+  private allCovered = false;
+  /** Whether the window tells of what uncovers a box (events and document changes); without, covered boxes are polled. */
+  private wokenByChanges = false;
   private screenCovers = 0;
   private watching: (() => void) | null = null;
   private resizes: ResizeObserver | null = null;
@@ -90,8 +94,11 @@ export class AdBoxTracker {
     let screen: DeviceRect | null = null;
     const screenRect = () => (screen ??= toDevicePixels({ left: 0, top: 0, right: this.win.innerWidth, bottom: this.win.innerHeight }, scale));
     const animating = this.animatingElements();
+    this.allCovered = true;
     for (const [id, entry] of this.tracked) {
-      const placement = this.placementOf(id, entry, scale, screenRect, animating);
+      const covered = this.isCovered(entry.host, animating);
+      if (!covered) this.allCovered = false;
+      const placement = this.placementOf(id, entry, covered, scale, screenRect);
       if (samePlacement(this.sent.get(id), placement)) continue;
       this.sent.set(id, placement);
       changed.push(placement);
@@ -100,10 +107,12 @@ export class AdBoxTracker {
     return changed.length;
   }
 
-  private placementOf(id: string, entry: Tracked, scale: number, screen: () => DeviceRect, animating: readonly Element[]): AdViewPlacement {
+  private isCovered(host: HTMLElement, animating: readonly Element[]): boolean {
+    return !host.isConnected || this.screenCovers > 0 || host.closest('[inert]') !== null || animating.some((element) => element.contains(host));
+  }
+
+  private placementOf(id: string, entry: Tracked, covered: boolean, scale: number, screen: () => DeviceRect): AdViewPlacement {
     const { host } = entry;
-    const covered =
-      !host.isConnected || this.screenCovers > 0 || host.closest('[inert]') !== null || animating.some((element) => element.contains(host));
     // A covered view is hidden wherever its box lies, so it is not measured: a page sliding in
     // or out forces no layout in every frame of its transition, and sends nothing until it settles.
     if (covered) return { id, box: this.sent.get(id)?.box ?? EMPTY_RECT, clip: EMPTY_RECT, visible: false };
@@ -142,7 +151,12 @@ export class AdBoxTracker {
     const loop = () => {
       this.frame = null;
       if (this.tracked.size === 0) return;
-      this.idleFrames = this.measure() > 0 ? 0 : this.idleFrames + 1;
+      const changed = this.measure();
+      // Every box covered: none is measured, and what uncovers one wakes the loop (the transition's
+      // end, the page's inert flag or host put back, the full-screen ad gone), so no frame is asked for
+      // meanwhile. A frame asked for in every frame of a page transition costs a style update each.
+      if (this.allCovered && this.wokenByChanges) return;
+      this.idleFrames = changed > 0 ? 0 : this.idleFrames + 1;
       if (this.idleFrames < IDLE_FRAMES) this.frame = this.win.requestAnimationFrame(loop);
     };
     this.frame = this.win.requestAnimationFrame(loop);
@@ -155,12 +169,14 @@ export class AdBoxTracker {
     for (const name of WAKING_EVENTS) win.addEventListener?.(name, this.wake, { capture: true, passive: true });
     const mutations = win.MutationObserver ? new win.MutationObserver(this.wake) : null;
     mutations?.observe(win.document, { subtree: true, childList: true, attributes: true, characterData: true });
+    this.wokenByChanges = mutations !== null && typeof win.addEventListener === 'function';
     this.resizes = win.ResizeObserver ? new win.ResizeObserver(this.wake) : null;
     this.watching = () => {
       for (const name of WAKING_EVENTS) win.removeEventListener?.(name, this.wake, { capture: true });
       mutations?.disconnect();
       this.resizes?.disconnect();
       this.resizes = null;
+      this.wokenByChanges = false;
       this.watching = null;
     };
   }
