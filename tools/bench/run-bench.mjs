@@ -211,12 +211,13 @@ export async function main(argv) {
         const bundles = navigationBundles(options.bundle);
         // Tap to page, not tap to ad: the preview's interstitials never fill; its banners and native ads do, as on a phone, unless switched off.
         const previewUrl = appUrlOf('sample', options.adViews ? `adFill=0&${AD_VIEWS_FILL}` : 'adFill=0');
-        const bundleOf = { preview: { label: 'sample', url: previewUrl }, phone: { label: 'sample-phone', url: urlOf('sample-phone') } };
+        // Only the bundles asked for are built, so only theirs have an address.
+        const bundleOf = { preview: () => ({ label: 'sample', url: previewUrl }), phone: () => ({ label: 'sample-phone', url: urlOf('sample-phone') }) };
         // Interleaved, the order swapped every round; each run's custom page, loaded alone right after it, is that run's floor.
         const rounds = await repeat(`navigation (cover → home → section → custom page → back; ${bundles.join(', ')})`, options, async (i) => {
           const round = {};
           for (const bundle of i % 2 === 0 ? bundles : [...bundles].reverse()) {
-            const { label, url } = bundleOf[bundle];
+            const { label, url } = bundleOf[bundle]();
             const run = await measureNavigation(browser, url, apps[label].model, { ...options, bundle });
             run.floor = await measureStaticPage(browser, urlOf(label, apps[label].model.contentPathOf(run.toCustom.route)), options);
             round[bundle] = run;
