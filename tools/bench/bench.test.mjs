@@ -129,6 +129,37 @@ describe('settled after the transition', () => {
     expect(settledAfterTransition({ frames: [0, 16, 33], animationEnds: [] }, { from: 0, shownAt: 20 })).toEqual({ transitionEndMs: 20, settledMs: 20, settledAfterTransitionMs: 0 });
     expect(settledAfterTransition({ frames: [], animationEnds: [] }, { from: 0, shownAt: 20 })).toBeNull();
   });
+
+  // The probe records frames only from the transition's end on; when the end
+  // is told inside a frame, the record starts with that frame, and must give
+  // what the whole record from the tap gives.
+  it.each([
+    { name: 'busy frames after the end', animationEnds: [51, 80], shownAt: 40 },
+    { name: 'the end in a busy frame', animationEnds: [121], shownAt: 40 },
+    { name: 'a busy frame right after the end', animationEnds: [34], shownAt: 20 },
+    { name: 'no busy frame after the end', animationEnds: [241], shownAt: 40 },
+    { name: 'no route animation', animationEnds: [], shownAt: 51 },
+  ])('gives the same figure from the transition-end frame on: $name', async ({ animationEnds, shownAt }) => {
+    const { settledAfterTransition } = await import('./stats.mjs');
+    const frames = [0, 16, 33, 50, 120, 136, 153, 240, 256];
+    const end = animationEnds.length > 0 ? Math.max(...animationEnds) : shownAt;
+    const endFrame = Math.max(...frames.filter((f) => f <= end));
+    const whole = settledAfterTransition({ frames, animationEnds }, { from: 0, shownAt });
+    expect(settledAfterTransition({ frames: frames.filter((f) => f >= endFrame), animationEnds }, { from: 0, shownAt })).toEqual(whole);
+  });
+
+  // Told between two frames, the end has no frame of its own in the record:
+  // the end stands for the frame before the first one recorded.
+  it.each([
+    { name: 'the next frame on time', frames: [341, 357.6, 374.2], settledMs: 334 },
+    { name: 'the next frame late', frames: [380, 396.6], settledMs: 380 },
+    { name: 'a busy frame later on', frames: [341, 357.6, 420, 436.6], settledMs: 420 },
+  ])('takes the end as the frame before a record that starts after it: $name', async ({ frames, settledMs }) => {
+    const { settledAfterTransition } = await import('./stats.mjs');
+    expect(settledAfterTransition({ frames, animationEnds: [120, 334] }, { from: 0, shownAt: 130 })).toEqual({ transitionEndMs: 334, settledMs, settledAfterTransitionMs: settledMs - 334 });
+    // The same for the page-shown mark when no route animation ran.
+    expect(settledAfterTransition({ frames, animationEnds: [] }, { from: 0, shownAt: 334 })?.settledMs).toBe(settledMs);
+  });
 });
 
 describe('navigation summary', () => {

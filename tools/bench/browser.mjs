@@ -46,30 +46,76 @@ function probe() {
   if (window === window.top) {
     observe('longtask', (e) => state.longTasks.push({ start: e.startTime, duration: e.duration }));
     observe('largest-contentful-paint', (e) => state.lcp.push({ start: e.startTime, size: e.size }));
-    // Every animation frame's start for a while after a tap or a back press: a gap
-    // longer than a frame is main-thread work the screen waited for.
+    // Every animation frame's start after a tap or a back press, up to RECORD_MS
+    // from it: a gap longer than a frame is main-thread work the screen waited
+    // for. The loop starts only once the page transition is over: a frame
+    // callback asked for in every frame makes Chromium run a main-thread frame,
+    // with a style update, in every frame of a running CSS animation, which
+    // would put the recorder's own work into the tap's style and script figures.
+    // Settling is judged from the transition's end onwards: the first frame
+    // recorded is the one the end was told in, or the next one when it was
+    // told between frames (the settled figure then starts from the end itself).
+    const RECORD_MS = 2500;
     let recording = 0;
-    const recordFrames = (forMs) => {
-      const id = ++recording;
-      const until = performance.now() + forMs;
-      state.frames = [];
+    // What the recorder waits for since the last tap or back press.
+    let armed = null;
+    const runningRouteAnimations = new Set();
+    const isRoute = (target) => target instanceof Element && target.classList.contains('route');
+    const startFrames = (seed = null) => {
+      if (!armed || armed.started) return;
+      armed.started = true;
+      const id = recording;
+      const until = armed.from + RECORD_MS;
+      if (typeof seed === 'number') state.frames.push(seed);
       const step = (t) => {
         if (id !== recording) return;
-        state.frames.push(t);
+        if (!(t <= state.frames[state.frames.length - 1])) state.frames.push(t);
         if (t < until) requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     };
-    // The end of each page transition (the stack animates its route layers).
-    addEventListener('animationend', (e) => {
-      if (e.target instanceof Element && e.target.classList.contains('route')) state.routeAnimationEnds.push(performance.now());
+    const arm = (from) => {
+      recording++;
+      state.frames = [];
+      armed = { from, started: false, routeAnimated: false, ended: false };
+    };
+    // A route layer's animation that ended or was cancelled, or whose layer
+    // left the document (its events no longer reach the window), is over.
+    const transitionOver = () => {
+      for (const key of runningRouteAnimations) if (!key.element.isConnected) runningRouteAnimations.delete(key);
+      return runningRouteAnimations.size === 0;
+    };
+    addEventListener('animationstart', (e) => {
+      if (!isRoute(e.target)) return;
+      runningRouteAnimations.add({ element: e.target, name: e.animationName });
+      if (armed) armed.routeAnimated = true;
     }, { capture: true, passive: true });
+    const onRouteAnimationOver = (e, ended) => {
+      if (!isRoute(e.target)) return;
+      const now = performance.now();
+      for (const key of runningRouteAnimations) if (key.element === e.target && key.name === e.animationName) runningRouteAnimations.delete(key);
+      // The end of each page transition (the stack animates its route layers).
+      if (ended) state.routeAnimationEnds.push(now);
+      if (armed && ended && now >= armed.from) armed.ended = true;
+      if (armed?.ended && transitionOver()) startFrames();
+    };
+    addEventListener('animationend', (e) => onRouteAnimationOver(e, true), { capture: true, passive: true });
+    addEventListener('animationcancel', (e) => onRouteAnimationOver(e, false), { capture: true, passive: true });
+    // Without a route animation the transition ends with the page shown. The
+    // mark is made in a frame callback and observed a task later, before the
+    // next frame: the document timeline still holds that frame's start (if it
+    // has moved past the mark, the mark itself stands in for it).
+    observe('mark', (e) => {
+      if (e.name !== 'page-shown' || !armed || e.startTime < armed.from) return;
+      const frame = document.timeline?.currentTime;
+      if (!armed.routeAnimated && transitionOver()) startFrames(typeof frame === 'number' && frame <= e.startTime ? frame : null);
+    });
     // Capture phase on the window, added before the app's own listeners.
     const onTap = () => {
       if (state.tap === null) {
         state.tap = performance.now();
         state.tapEpoch = Date.now();
-        recordFrames(2500);
+        arm(state.tap);
       }
     };
     addEventListener('pointerdown', onTap, { capture: true, passive: true });
@@ -77,7 +123,7 @@ function probe() {
     addEventListener('popstate', () => {
       if (state.popstate === null) {
         state.popstate = performance.now();
-        recordFrames(2500);
+        arm(state.popstate);
       }
     }, { capture: true });
   } else {
@@ -190,9 +236,25 @@ export function waitForMark(page, { name, since = 0, route = null, timeoutMs = 1
   );
 }
 
-/** The frames and route animation ends the probe saw since the last tap or back press. */
+/**
+ * The frames and route animation ends the probe saw since the last tap or
+ * back press. Frames are recorded from the transition's end on, so a
+ * transition still running when this is asked is waited for (up to the
+ * recording window).
+ */
 export function settleRecord(page) {
-  return page.evaluate(() => ({ frames: window.__bench.frames, animationEnds: window.__bench.routeAnimationEnds }));
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const s = window.__bench;
+        const giveUpAt = performance.now() + 3000;
+        const check = () => {
+          if (s.frames.length >= 2 || performance.now() > giveUpAt) resolve({ frames: s.frames, animationEnds: s.routeAnimationEnds });
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
 }
 
 /** Forgets the route animations seen so far (before a measured tap or back press). */

@@ -78,13 +78,18 @@ export const BUSY_FRAME_MS = 25;
  * between two animation frames over BUSY_FRAME_MS) after that. The figure is
  * how much later than the transition's end that was, 0 when no frame after
  * it was busy; null without frames to go by.
+ * Frames may be recorded from the transition's end only: a record whose
+ * first frame comes after the end takes the end itself as the frame before
+ * it (the main thread was free to tell of the end then), so a first frame
+ * long after the end is a busy one.
  * @param {{ frames: number[], animationEnds: number[] }} record
  */
 export function settledAfterTransition(record, { from, shownAt }) {
-  const frames = record?.frames ?? [];
-  if (frames.length < 2) return null;
-  const ends = (record.animationEnds ?? []).filter((t) => t >= from);
+  const recorded = record?.frames ?? [];
+  const ends = (record?.animationEnds ?? []).filter((t) => t >= from);
   const transitionEnd = ends.length > 0 ? Math.max(...ends) : shownAt;
+  const frames = recorded.length > 0 && recorded[0] > transitionEnd ? [transitionEnd, ...recorded] : recorded;
+  if (frames.length < 2) return null;
   let settledAt = transitionEnd;
   for (let i = 1; i < frames.length; i++) {
     if (frames[i] - frames[i - 1] > BUSY_FRAME_MS && frames[i] > transitionEnd) settledAt = frames[i];
