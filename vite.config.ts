@@ -4,6 +4,7 @@ import { appConfigPlugin } from './tools/build/app-config-plugin.mjs';
 import { fontsPlugin } from './tools/build/fonts-plugin.mjs';
 import { framePolicyPlugin } from './tools/build/frame-policy-plugin.mjs';
 import { phoneInsetsPlugin } from './tools/build/phone-insets-plugin.mjs';
+import { startCompileHintPlugin } from './tools/build/start-compile-hint-plugin.mjs';
 
 // The app folder to build: a generated configuration and its packaged files.
 const appDir = process.env.APP_DIR ?? 'generated/lumora';
@@ -29,6 +30,8 @@ export default defineConfig({
     ...(phoneBuild ? [phoneInsetsPlugin()] : []),
     // The phone bundle's document keeps every frame off the app's origin.
     framePolicyPlugin(),
+    // What every start runs is compiled while it is fetched, not on the main thread when first called.
+    startCompileHintPlugin(),
   ],
   build: {
     target: 'es2022',

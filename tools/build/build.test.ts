@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { contentPathOf, minimalFixture, ROUTES, writeFixture } from '../check-config/fixtures/minimal.mjs';
+import { START_COMPILE_HINT } from './start-compile-hint-plugin.mjs';
 
 type Fixture = ReturnType<typeof minimalFixture>;
 
@@ -96,6 +97,20 @@ describe.concurrent('the build', { timeout: 120_000 }, () => {
     // Fetched with the entry, not asked for once it has run.
     expect(entry).toMatch(new RegExp(`(^|[;}\\s])import[^;]*from\\s*"\\./${services.replace(/[.-]/g, '\\$&')}"`));
     expect(entry).not.toContain(`import("./${services}")`);
+  });
+
+  it('opens the scripts every start runs with the compile hint, and no script loaded later', async () => {
+    const phone = await build(appFolder(), { VITE_APP_PLATFORM: 'capacitor' });
+    expect(phone.status, phone.output).toBe(0);
+    const dir = path.join(phone.outDir, '_app');
+    const scripts = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+    const hinted = scripts.filter((f) => fs.readFileSync(path.join(dir, f), 'utf8').startsWith(START_COMPILE_HINT));
+    const entry = /<script[^>]*type="module"[^>]*src="\.\/_app\/([^"]+)"/.exec(fs.readFileSync(path.join(phone.outDir, 'index.html'), 'utf8'))![1]!;
+    // The entry (whose head the build also writes to), the services it imports, none of the plugins' browser sides.
+    expect(hinted).toContain(entry);
+    expect(hinted.some((f) => /^capacitor-/.test(f))).toBe(true);
+    expect(hinted.filter((f) => /^web-/.test(f))).toEqual([]);
+    expect(scripts.some((f) => /^web-/.test(f))).toBe(true);
   });
 
   it.each([
