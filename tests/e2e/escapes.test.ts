@@ -27,6 +27,7 @@ const PAGES = {
   flood: route('1683819640_aaaa000004'),
   orders: route('1683819650_aaaa000005'),
   links: route('1683819660_aaaa000006'),
+  covered: route('1683819670_aaaa000007'),
 };
 const SESSION = `e2e-escapes-${process.pid}`;
 const ORDERS_SESSION = 'e2e-escapes-orders';
@@ -287,6 +288,47 @@ describe('the back key always leaves a page', () => {
       figure("the tab's history", 10, [...(left ? [] : ['the first back stayed on the page']), ...(later ? [] : ['back failed on a later page'])]);
       expect({ left, later }).toEqual({ left: true, later: true });
       console.log(`figure: escapes: the tab's history grew by ${grown} entries while the page was shown`);
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
+
+  it("leaves the app's page over a covered page that filled the tab's history at the first back, and then that page at the next", async () => {
+    const { context, page } = await start();
+    try {
+      // What the covered page says it added, read in its frame.
+      const added = async () => {
+        const counts = await Promise.all(page.frames().map((f) => f.evaluate(() => document.getElementById('added')?.textContent ?? null).catch(() => null)));
+        return Number(counts.find((c) => c !== null) ?? 0);
+      };
+      await openPage(page, 'Covered', PAGES.covered);
+      await page.frameLocator(FRAME).locator('#about').tap();
+      await expect.poll(() => topRoute(page)).toBe('/about');
+      // The covered page adds its entries on a timer meanwhile.
+      await expect.poll(added, { timeout: 5000 }).toBe(4);
+      await page.waitForTimeout(600);
+      console.log(`figure: escapes: the covered page added ${await added()} entries to the tab's history`);
+      // Null once the app itself is left.
+      const shown = () => page.locator(TOP).getAttribute('data-route', { timeout: 1500 }).catch(() => null);
+      const pressesToLeave = async (from: string): Promise<number> => {
+        let presses = 0;
+        while ((await shown()) === from && presses < 6) {
+          await pressBack(page);
+          presses++;
+          await page.waitForTimeout(800);
+        }
+        return presses;
+      };
+      const overCovered = await pressesToLeave('/about');
+      const uncovered = await shown();
+      const coveredPage = uncovered === PAGES.covered ? await pressesToLeave(PAGES.covered) : 0;
+      const landed = await shown();
+      const outcome = { overCovered, uncovered, coveredPage, landed };
+      figure('back key trapped by a covered page', 2, [
+        ...(overCovered !== 1 || uncovered !== PAGES.covered ? [`${overCovered} presses over it, then on ${uncovered}`] : []),
+        ...(uncovered === PAGES.covered && (coveredPage !== 1 || landed !== START) ? [`${coveredPage} presses to leave the covered page`] : []),
+      ]);
+      expect(outcome).toEqual({ overCovered: 1, uncovered: PAGES.covered, coveredPage: 1, landed: START });
     } finally {
       await context.close();
     }

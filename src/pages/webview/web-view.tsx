@@ -3,6 +3,7 @@ import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { CurrentRouteContext, RuntimeContext } from '../../app/shell/contexts';
 import { ActivationWindow, type ActivationReading } from './activation';
 import { frameSandbox } from './frame-sandbox';
+import { historyWatchTurn, LiveWebViews } from './history-watch';
 import { PULL_MAX_OFFSET, type PullState } from './pull-to-refresh';
 import type { PageAssets, WebViewCallbacks, WebViewInitialContent, WebViewSettings } from './types';
 import { WebViewEngine } from './web-view-engine';
@@ -26,6 +27,9 @@ export interface WebViewProps extends WebViewCallbacks {
 
 /** How often the tab's history is checked for entries the page's frame added. */
 export const HISTORY_WATCH_MS = 250;
+
+/** Every web view shown in the app's stacks, by the page holding it. */
+const liveWebViews = new LiveWebViews();
 
 /** What the app's own document tells of a person, for the frame element shown. */
 function activationReading(frame: HTMLIFrameElement | null): ActivationReading | null {
@@ -119,18 +123,30 @@ export function WebView(props: WebViewProps): JSX.Element {
     // before the app's: the browser's back key would walk them, unseen,
     // instead of leaving the page. The back key steps back over them, so
     // they become forward entries, which the app's next page drops. Only for
-    // the view's own documents: a remote page's navigations are its own.
+    // the view's own documents: a remote page's navigations are its own. A
+    // covered page's scripts go on adding entries: its view watches while
+    // the page over it has no view of its own.
+    const held = place.current;
+    const leave = held.runtime && held.route ? liveWebViews.add(held.runtime.stack, held.route) : undefined;
     const watch = win?.setInterval(() => {
       const content = engine.view.content;
-      if (!content || content.src !== undefined || !onTop()) return;
+      if (!content) return;
+      const { runtime } = place.current;
       const reading = activationReading(frameRef.current) ?? { appActive: false, frameFocused: false };
-      place.current.runtime?.services.backButton.settleFrameEntries?.(activation.personInFrame(reading));
+      const turn = historyWatchTurn({
+        ownDocument: content.src === undefined,
+        onTop: onTop(),
+        topHoldsWebView: runtime !== null && liveWebViews.holds(runtime.stack, runtime.stack.top),
+        personInFrame: activation.personInFrame(reading),
+      });
+      if (turn) runtime?.services.backButton.settleFrameEntries?.(turn.keep);
     }, HISTORY_WATCH_MS);
     win?.document.addEventListener('securitypolicyviolation', onViolation);
     engine.start(latest.current.initialContent);
     return () => {
       for (const type of ownInputs) win?.removeEventListener(type, onOwnInput, true);
       if (watch !== undefined) win?.clearInterval(watch);
+      leave?.();
       win?.removeEventListener('message', onMessage);
       win?.removeEventListener('blur', onBlur);
       win?.document.removeEventListener('securitypolicyviolation', onViolation);
