@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { ORDER_HEADERS } from '../../tools/local-services/order-guard.mjs';
-import { fixtureUrl, launchBrowser, openPhone, shoot, swipe, topRoute } from './browser';
+import { fixtureUrl, launchBrowser, openPhone, quiet, shoot, swipe, topRoute } from './browser';
 
 /**
  * Hostile packaged pages and remote answers that try to get out of their
@@ -88,18 +88,6 @@ async function start(query = 'externalLinks=record'): Promise<{ context: Browser
   await page.goto(fixtureUrl(FIXTURE, query));
   await page.locator(TOP).waitFor();
   return { context, page };
-}
-
-/** Reads the app's state without lending it a tap (Playwright's own evaluation counts as one). */
-async function quiet<T>(page: Page, expression: string): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
-    if (exceptionDetails) throw new Error(exceptionDetails.text);
-    return result.value as T;
-  } finally {
-    await cdp.detach();
-  }
 }
 
 /**

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fixtureUrl, launchBrowser, openPhone, swipe, topRoute } from './browser';
+import { fixtureUrl, launchBrowser, openPhone, quiet, swipe, topRoute } from './browser';
 
 /**
  * Packaged pages that try to get a web site shown inside the app, to make
@@ -135,22 +135,6 @@ async function start(query: string): Promise<{ context: BrowserContext; page: Pa
   await page.goto(fixtureUrl(FIXTURE, query));
   await page.locator(TOP).waitFor();
   return { context, page };
-}
-
-/**
- * Reads the app's state without lending it a person's tap: Playwright's
- * own evaluation counts as a user gesture, which would hide exactly what
- * these tests look at.
- */
-async function quiet<T>(page: Page, expression: string): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
-    if (exceptionDetails) throw new Error(exceptionDetails.text);
-    return result.value as T;
-  } finally {
-    await cdp.detach();
-  }
 }
 
 const launches = (page: Page) =>
